@@ -11,7 +11,17 @@ const hostGlobals = [
 ].filter((name) => !allowedInEngine.has(name) && (!builtins.has(name) || name === 'globalThis'));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'playwright-report', 'test-results', 'shots', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'playwright-report',
+      'test-results',
+      'shots',
+      'bench/results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -26,6 +36,11 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}', 'playwright.config.ts', 'vite.config.ts', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Tests may assert what they have just arranged.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
     files: ['src/game/**/*.ts'],

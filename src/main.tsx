@@ -1,6 +1,52 @@
 import { render } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { PelmoGame } from './game_screen/pelmo_game';
+import { LocalizationsProvider } from './l10n/app_localizations';
+import { resolveGameLocale } from './l10n/game_languages';
+import { _PelmoAppState } from './pelmo_app_state';
+import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
+import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_value_store';
+import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
+
+export interface PelmoAppProps {
+  showLaunch: boolean;
+  /** Tests hand in their own store and services. */
+  store?: GetKeyValueStore;
+  services?: GameServices;
+}
+
+const registeredStore = keyValueStore();
+
+function useDeviceLocales(): readonly string[] {
+  const [locales, setLocales] = useState(() => preferredLocales(navigator));
+  useEffect(() => onPreferredLocalesChanged(window, () => setLocales(preferredLocales(navigator))), []);
+  return locales;
+}
+
+/** The root: holds the game's language and stacks the launch overlay over the one game screen. */
+export function PelmoApp({ showLaunch, store = registeredStore, services }: PelmoAppProps) {
+  const [, setVersion] = useState(0);
+  const [state] = useState(
+    () => new _PelmoAppState({ showLaunch, store, rebuild: () => setVersion((n) => n + 1) }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  const device = useDeviceLocales();
+  const chosen = state._locale;
+  const effective = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
+
+  useEffect(() => {
+    document.documentElement.lang = effective.language;
+  }, [effective]);
+
+  return (
+    <LocalizationsProvider locale={effective}>
+      <PelmoGame onLocaleChanged={state._chooseLocale} {...(services ? { services } : {})} />
+    </LocalizationsProvider>
+  );
+}
 
 export function main(): void {
+  setKeyValueStore(registerKeyValueStore(window));
   const root = document.getElementById('app');
-  if (root) render(<p>Pelmo</p>, root);
+  if (root) render(<PelmoApp showLaunch />, root);
 }

@@ -1,0 +1,528 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoEngine, PelmoState } from '../game/pelmo_engine';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
+import type { FrameScheduler } from '../platform/animation_controller';
+import type { BackGesture } from '../platform/back_gesture';
+import { bestKey, createKeyValueStore, hapticsKey, type GetKeyValueStore } from '../platform/key_value_store';
+import { _PelmoGameState } from './pelmo_game_state';
+
+/** localStorage over a Map, with switches for the faults a real one has. */
+class FakeStorage implements Storage {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+  readonly writes: [string, string][] = [];
+  constructor(entries: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
+  }
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
+    this.writes.push([k, v]);
+    this.data.set(k, v);
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+function seeded(seed: number): (bound: number) => number {
+  let a = seed >>> 0;
+  return (bound) => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
+  };
+}
+
+/** Frames on the fake timers, so that the timer count sees a pending one. */
+function fakeFrames(): FrameScheduler {
+  const handles = new Map<number, ReturnType<typeof setTimeout>>();
+  let next = 1;
+  return {
+    requestAnimationFrame(cb) {
+      const id = next++;
+      handles.set(
+        id,
+        setTimeout(() => {
+          handles.delete(id);
+          cb(performance.now());
+        }, 16),
+      );
+      return id;
+    },
+    cancelAnimationFrame(id) {
+      clearTimeout(handles.get(id));
+      handles.delete(id);
+    },
+  };
+}
+
+interface Setup {
+  store?: GetKeyValueStore;
+  storage?: FakeStorage;
+}
+
+function setup({ storage = new FakeStorage(), store = createKeyValueStore(() => storage) }: Setup = {}) {
+  let redraws = 0;
+  const haptics = { selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const lifecycle = { leave: null as (() => void) | null };
+  const back: BackGesture & { onBack: (() => void) | null } = {
+    onBack: null,
+    intercept(cb: () => void) {
+      this.onBack = cb;
+    },
+    release() {
+      this.onBack = null;
+    },
+    dispose() {},
+  };
+  const engine = new PelmoEngine({ random: seeded(7), now: () => Date.now() * 1000 });
+  const controller = new _PelmoGameState({
+    redraw: () => redraws++,
+    store,
+    haptics,
+    lifecycle: (onLeave) => {
+      lifecycle.leave = onLeave;
+      return () => (lifecycle.leave = null);
+    },
+    backGesture: back,
+    frames: fakeFrames(),
+    onLocaleChanged: vi.fn(),
+    l10n: new AppLocalizationsEn(),
+    locale: new Intl.Locale('en'),
+    engine,
+  });
+  const target = () => engine.round!.target.symbol;
+  const wrong = () => engine.round!.options.find((s) => s !== target())!;
+  /** Runs the loop until the preview has turned into the question. */
+  const toQuestion = () => {
+    vi.advanceTimersByTime(engine.round!.previewDuration / 1000 + 50);
+    expect(engine.state).toBe(PelmoState.question);
+  };
+  return {
+    controller,
+    engine,
+    haptics,
+    lifecycle,
+    back,
+    storage,
+    redraws: () => redraws,
+    target,
+    wrong,
+    toQuestion,
+  };
+}
+
+/** Lets store tasks (promise chains) run to their end. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a game through the controller', () => {
+  it('plays from start to over through right, wrong and timed-out answers', async () => {
+    const t = setup();
+    await settle();
+    t.controller._start();
+    expect(t.engine.state).toBe(PelmoState.preview);
+    expect(t.back.onBack).not.toBeNull();
+
+    // The question comes with a selection click and a blink.
+    t.toQuestion();
+    expect(t.haptics.selectionClick).toHaveBeenCalledTimes(1);
+    expect(t.controller._blink.isAnimating).toBe(true);
+
+    t.controller._choose(t.target());
+    expect(t.engine.score).toBe(1);
+    expect(t.controller._feedback).toBeNull();
+    expect(t.haptics.selectionClick).toHaveBeenCalledTimes(2);
+
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(t.engine.lives).toBe(2);
+    expect(t.controller._feedback).toBe('Not that one');
+    expect(t.haptics.mediumImpact).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(699);
+    expect(t.controller._feedback).toBe('Not that one');
+    vi.advanceTimersByTime(1);
+    expect(t.controller._feedback).toBeNull();
+
+    // A timeout noticed by the loop.
+    t.toQuestion();
+    for (let ms = 0; t.engine.lives === 2 && ms < 20_000; ms += 50) vi.advanceTimersByTime(50);
+    expect(t.engine.lives).toBe(1);
+    expect(t.controller._feedback).toBe("Time's up");
+    expect(t.haptics.mediumImpact).toHaveBeenCalledTimes(2);
+
+    // The last life, lost by a wrong answer, ends the game and stores the new best.
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(t.engine.state).toBe(PelmoState.over);
+    expect(t.controller._newBest).toBe(true);
+    expect(t.controller._best).toBe(1);
+    expect(t.controller._loopTimer).toBeNull();
+    expect(t.controller._feedbackTimer).toBeNull();
+    await settle();
+    expect(t.storage.data.get(bestKey)).toBe('1');
+  });
+
+  it('shows a message in the language current when it was set', () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller.l10n = new AppLocalizationsJa();
+    t.controller._choose(t.wrong());
+    expect(t.controller._feedback).toBe(new AppLocalizationsJa().badFeedback);
+  });
+
+  it('shows the message of a lost round during the next preview only', () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(t.engine.state).toBe(PelmoState.preview);
+    vi.advanceTimersByTime(700);
+    expect(t.controller._feedback).toBeNull();
+    expect(t.engine.state).toBe(PelmoState.preview);
+  });
+
+  it('gives no haptics with the switch off, and everything else unchanged', () => {
+    const t = setup();
+    t.controller._setHaptics(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(t.controller._feedback).toBe('Not that one');
+    expect(t.haptics.selectionClick).not.toHaveBeenCalled();
+    expect(t.haptics.mediumImpact).not.toHaveBeenCalled();
+  });
+
+  it('ignores answers during the preview, while paused and after the end, without a redraw', () => {
+    const t = setup();
+    t.controller._start();
+    const before = t.redraws();
+    t.controller._choose(t.target());
+    expect(t.engine.score).toBe(0);
+    t.toQuestion();
+    t.controller._pause();
+    const paused = t.redraws();
+    t.controller._choose(t.target());
+    expect(t.engine.score).toBe(0);
+    expect(t.redraws()).toBe(paused);
+    expect(before).toBeLessThan(paused);
+  });
+
+  it('goes home without finishing: nothing compared or stored, the next start is fresh', async () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.controller._pause();
+    t.controller._home();
+    expect(t.engine.state).toBe(PelmoState.ready);
+    expect(t.controller._paused).toBe(false);
+    expect(t.controller._best).toBe(0);
+    expect(t.back.onBack).toBeNull();
+    await settle();
+    expect(t.storage.writes).toEqual([]);
+    t.controller._start();
+    expect(t.engine.score).toBe(0);
+    expect(t.engine.lives).toBe(3);
+  });
+
+  it('clears the last game on play again', () => {
+    const t = setup();
+    t.controller._start();
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    expect(t.engine.state).toBe(PelmoState.over);
+    expect(t.controller._feedback).toBe('Not that one');
+    t.controller._start();
+    expect(t.controller._feedback).toBeNull();
+    expect(t.controller._newBest).toBe(false);
+    expect(t.controller._loopTimer).not.toBeNull();
+    expect(t.engine.state).toBe(PelmoState.preview);
+  });
+});
+
+describe('redraws', () => {
+  it('come every 50 ms while playing and never while paused, at home or after the end', () => {
+    const t = setup();
+    vi.advanceTimersByTime(1000);
+    expect(t.redraws()).toBe(0);
+    t.controller._start();
+    const started = t.redraws();
+    vi.advanceTimersByTime(500);
+    expect(t.redraws() - started).toBe(10);
+    t.controller._pause();
+    const paused = t.redraws();
+    vi.advanceTimersByTime(5000);
+    expect(t.redraws()).toBe(paused);
+    t.controller._resume();
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    // Let the blink of the last question end before counting.
+    vi.advanceTimersByTime(1000);
+    const over = t.redraws();
+    vi.advanceTimersByTime(5000);
+    expect(t.redraws()).toBe(over);
+  });
+});
+
+describe('pause', () => {
+  it.each([
+    ['the header', (t: ReturnType<typeof setup>) => t.controller._pause()],
+    ['the page leaving the foreground', (t: ReturnType<typeof setup>) => t.lifecycle.leave!()],
+    ['the back gesture', (t: ReturnType<typeof setup>) => t.back.onBack!()],
+  ])('from %s keeps the preview time it had left', (_name, pause) => {
+    const t = setup();
+    t.controller._start();
+    vi.advanceTimersByTime(1000);
+    const left = t.engine.remaining;
+    pause(t);
+    expect(t.controller._paused).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect(t.engine.state).toBe(PelmoState.preview);
+    expect(t.engine.remaining).toBe(left);
+    // Coming back to the foreground does not resume.
+    t.controller._resume();
+    vi.advanceTimersByTime(left / 1000 - 100);
+    expect(t.engine.state).toBe(PelmoState.preview);
+    vi.advanceTimersByTime(150);
+    expect(t.engine.state).toBe(PelmoState.question);
+    expect(t.engine.remaining).toBeGreaterThan(t.engine.round!.answerDuration - 100_000);
+  });
+
+  it('does nothing at home or after the end', () => {
+    const t = setup();
+    t.lifecycle.leave!();
+    expect(t.controller._paused).toBe(false);
+    t.controller._start();
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    t.controller._pause();
+    expect(t.controller._paused).toBe(false);
+  });
+
+  it('follows the back gesture: pause, resume, and home from the end', () => {
+    const t = setup();
+    expect(t.back.onBack).toBeNull();
+    t.controller._start();
+    t.back.onBack!();
+    expect(t.controller._paused).toBe(true);
+    t.back.onBack!();
+    expect(t.controller._paused).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    t.back.onBack!();
+    expect(t.engine.state).toBe(PelmoState.ready);
+    expect(t.back.onBack).toBeNull();
+  });
+});
+
+describe('best score', () => {
+  /** Plays one game to its end with the given score. */
+  function playTo(t: ReturnType<typeof setup>, score: number) {
+    t.controller._start();
+    for (let i = 0; i < score; i++) {
+      t.toQuestion();
+      t.controller._choose(t.target());
+    }
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    expect(t.engine.state).toBe(PelmoState.over);
+  }
+
+  it.each([
+    { stored: 7, score: 5, newBest: false, written: '7' },
+    { stored: 7, score: 7, newBest: false, written: '7' },
+    { stored: 7, score: 9, newBest: true, written: '9' },
+  ])('stored $stored, game of $score', async ({ stored, score, newBest, written }) => {
+    const storage = new FakeStorage({ [bestKey]: String(stored) });
+    const t = setup({ storage });
+    await settle();
+    expect(t.controller._best).toBe(stored);
+    playTo(t, score);
+    expect(t.controller._newBest).toBe(newBest);
+    expect(t.controller._best).toBe(Math.max(stored, score));
+    await settle();
+    expect(storage.data.get(bestKey)).toBe(written);
+    expect(storage.writes.length).toBe(newBest ? 1 : 0);
+  });
+
+  it('never lowers the best in memory when an older stored best arrives late', async () => {
+    let open!: () => void;
+    const storage = new FakeStorage({ [bestKey]: '1' });
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const real = createKeyValueStore(() => storage);
+    const t = setup({ store: () => opened.then(real), storage });
+    playTo(t, 2);
+    expect(t.controller._best).toBe(2);
+    open();
+    await settle();
+    expect(t.controller._best).toBe(2);
+    expect(storage.data.get(bestKey)).toBe('2');
+  });
+
+  it('stores a new best over a stored best that cannot be read', async () => {
+    const storage = new FakeStorage({ [bestKey]: '"high"' });
+    const t = setup({ storage });
+    await settle();
+    playTo(t, 1);
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('1');
+  });
+
+  it('applies nothing when the screen is removed before the store answers', async () => {
+    const storage = new FakeStorage({ [bestKey]: '5', [hapticsKey]: 'false' });
+    const t = setup({ storage });
+    t.controller.dispose();
+    await settle();
+    expect(t.controller._best).toBe(0);
+    expect(t.controller._haptics).toBe(true);
+    expect(t.redraws()).toBe(0);
+  });
+});
+
+describe('store faults leave the game playable with its values in memory', () => {
+  it.each([
+    {
+      name: 'the store cannot be opened',
+      store: () => Promise.reject(new Error('disabled')),
+      best: 0,
+      haptics: true,
+    },
+    {
+      name: 'a best of another type',
+      storage: { [bestKey]: 'true', [hapticsKey]: 'false' },
+      best: 0,
+      haptics: true,
+    },
+    {
+      name: 'a best that is not JSON',
+      storage: { [bestKey]: '{', [hapticsKey]: 'false' },
+      best: 0,
+      haptics: true,
+    },
+    {
+      name: 'a switch of another type',
+      storage: { [bestKey]: '4', [hapticsKey]: '1' },
+      best: 4,
+      haptics: true,
+    },
+  ])('$name', async ({ store, storage, best, haptics }) => {
+    const fake = new FakeStorage(storage);
+    const t = setup({ storage: fake, ...(store ? { store } : {}) });
+    await settle();
+    expect(t.controller._best).toBe(best);
+    expect(t.controller._haptics).toBe(haptics);
+    expect(t.redraws()).toBe(0);
+    t.controller._setHaptics(false);
+    expect(t.controller._haptics).toBe(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    expect(t.engine.score).toBe(1);
+    await settle();
+  });
+
+  it('a failing write changes nothing for the player', async () => {
+    const storage = new FakeStorage();
+    storage.failWrites = true;
+    const t = setup({ storage });
+    await settle();
+    t.controller._setHaptics(false);
+    t.controller._start();
+    for (let i = 0; i < 3; i++) {
+      t.toQuestion();
+      t.controller._choose(t.wrong());
+    }
+    await settle();
+    expect(t.controller._haptics).toBe(false);
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('takes a good best even when the switch cannot be read, and asks no redraw', async () => {
+    const t = setup({ storage: new FakeStorage({ [bestKey]: '3', [hapticsKey]: '"yes"' }) });
+    await settle();
+    expect(t.controller._best).toBe(3);
+    expect(t.controller._haptics).toBe(true);
+    expect(t.redraws()).toBe(0);
+  });
+});
+
+describe('haptics switch', () => {
+  it('stores two quick flips in order', async () => {
+    const storage = new FakeStorage();
+    const t = setup({ storage });
+    t.controller._setHaptics(false);
+    t.controller._setHaptics(true);
+    await settle();
+    expect(storage.writes).toEqual([
+      [hapticsKey, 'false'],
+      [hapticsKey, 'true'],
+    ]);
+    expect(storage.data.get(hapticsKey)).toBe('true');
+  });
+});
+
+describe('dispose', () => {
+  it('leaves no timer, frame or listener behind, and late callbacks change nothing', async () => {
+    const t = setup();
+    await settle();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    t.toQuestion();
+    expect(t.controller._blink.isAnimating).toBe(true);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    const redraws = t.redraws();
+    t.controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(t.lifecycle.leave).toBeNull();
+    expect(t.back.onBack).toBeNull();
+    vi.advanceTimersByTime(10_000);
+    expect(t.redraws()).toBe(redraws);
+  });
+
+  it('drops the pending feedback timer of a removed screen', () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    t.controller.dispose();
+    vi.advanceTimersByTime(700);
+    expect(t.controller._feedback).toBe('Not that one');
+  });
+});

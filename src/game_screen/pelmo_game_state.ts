@@ -1,0 +1,275 @@
+import { PelmoAnswer, PelmoEngine, PelmoState } from '../game/pelmo_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
+import type { BackGesture } from '../platform/back_gesture';
+import type { Haptics } from '../platform/haptics';
+import { bestKey, hapticsKey, type GetKeyValueStore } from '../platform/key_value_store';
+
+const loopInterval = 50;
+const feedbackLife = 700;
+const blinkDuration = 170;
+
+/** The dialogs the game screen opens; the views fill them in. */
+export interface PelmoDialogs {
+  settings(): void;
+  help(): void;
+  language(): void;
+}
+
+export interface PelmoGameStateOptions {
+  /** Asks the screen to draw itself again from this object. */
+  redraw: () => void;
+  store: GetKeyValueStore;
+  haptics: Haptics;
+  /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
+  lifecycle: (onLeave: () => void) => () => void;
+  backGesture: BackGesture;
+  frames: FrameScheduler;
+  onLocaleChanged: (locale: Intl.Locale) => void;
+  l10n: AppLocalizations;
+  locale: Intl.Locale;
+  engine?: PelmoEngine;
+}
+
+/** The game screen's controller: owns the engine, the loop, the feedback timer and the blink. */
+export class _PelmoGameState {
+  readonly game: PelmoEngine;
+  readonly _blink: AnimationController;
+  _loopTimer: ReturnType<typeof setInterval> | null = null;
+  _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
+  _best = 0;
+  _paused = false;
+  _newBest = false;
+  _haptics = true;
+  _feedback: string | null = null;
+
+  /** The catalogue and locale of the screen's place, set on every render. */
+  l10n: AppLocalizations;
+  locale: Intl.Locale;
+  onLocaleChanged: (locale: Intl.Locale) => void;
+  dialogs: PelmoDialogs | null = null;
+
+  private _mounted = true;
+  private readonly _options: PelmoGameStateOptions;
+  private readonly _stopLifecycle: () => void;
+
+  constructor(options: PelmoGameStateOptions) {
+    this._options = options;
+    this.l10n = options.l10n;
+    this.locale = options.locale;
+    this.onLocaleChanged = options.onLocaleChanged;
+    this.game = options.engine ?? new PelmoEngine();
+    this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
+    this._blink.addListener(() => this._redraw());
+    this._stopLifecycle = options.lifecycle(() => this._pause());
+    void this._loadPreferences();
+  }
+
+  /** The catalogue, locale and language callback of the screen's latest render. */
+  _setScope(
+    l10n: AppLocalizations,
+    locale: Intl.Locale,
+    onLocaleChanged: (locale: Intl.Locale) => void,
+  ): void {
+    this.l10n = l10n;
+    this.locale = locale;
+    this.onLocaleChanged = onLocaleChanged;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  _start(): void {
+    this._cancelTimers();
+    this._blink.value = 1;
+    this.game.start();
+    this._paused = false;
+    this._feedback = null;
+    this._newBest = false;
+    this._loopTimer = setInterval(() => this._step(), loopInterval);
+    this._options.backGesture.intercept(() => this._back());
+    this._redraw();
+  }
+
+  /** One step of the game loop. */
+  _step(): void {
+    if (!this._mounted || this._paused) return;
+    const state = this.game.state;
+    if (state === PelmoState.over || state === PelmoState.ready) return;
+    const changed = this.game.tick();
+    if (changed && this.game.state === PelmoState.question) {
+      this._blink.forward({ from: 0 });
+      this._vibrate();
+    } else if (changed) {
+      this._showFeedback(this.l10n.timeUp);
+      this._vibrate({ error: true });
+      if (this.game.state === PelmoState.over) this._finish();
+    }
+    this._redraw();
+  }
+
+  _choose(symbol: number): void {
+    if (this._paused) return;
+    const answer = this.game.choose(symbol);
+    switch (answer) {
+      case PelmoAnswer.ignored:
+        return;
+      case PelmoAnswer.correct:
+        this._cancelFeedbackTimer();
+        this._feedback = null;
+        this._vibrate();
+        break;
+      case PelmoAnswer.wrong:
+        this._showFeedback(this.l10n.badFeedback);
+        this._vibrate({ error: true });
+        break;
+      case PelmoAnswer.timeout:
+        this._showFeedback(this.l10n.timeUp);
+        this._vibrate({ error: true });
+        break;
+    }
+    if (this.game.state === PelmoState.over) this._finish();
+    this._redraw();
+  }
+
+  _showFeedback(text: string): void {
+    this._cancelFeedbackTimer();
+    this._feedback = text;
+    this._feedbackTimer = setTimeout(() => {
+      this._feedbackTimer = null;
+      if (!this._mounted) return;
+      this._feedback = null;
+      this._redraw();
+    }, feedbackLife);
+  }
+
+  _vibrate({ error = false }: { error?: boolean } = {}): void {
+    if (!this._haptics) return;
+    if (error) this._options.haptics.mediumImpact();
+    else this._options.haptics.selectionClick();
+  }
+
+  _finish(): void {
+    this._cancelTimers();
+    const score = this.game.score;
+    this._newBest = score > this._best;
+    if (this._newBest) {
+      this._best = score;
+      void this._saveBest(score);
+    }
+  }
+
+  _pause(): void {
+    if (this._paused || !this._mounted) return;
+    const state = this.game.state;
+    if (state !== PelmoState.preview && state !== PelmoState.question) return;
+    this.game.pause();
+    this._paused = true;
+    this._redraw();
+  }
+
+  _resume(): void {
+    if (!this._paused || !this._mounted) return;
+    this.game.resume();
+    this._paused = false;
+    this._redraw();
+  }
+
+  _home(): void {
+    this._cancelTimers();
+    this._blink.value = 1;
+    this.game.resume();
+    this._paused = false;
+    this._feedback = null;
+    this.game.state = PelmoState.ready;
+    this._options.backGesture.release();
+    this._redraw();
+  }
+
+  _settings(): void {
+    this.dialogs?.settings();
+  }
+
+  _help(): void {
+    this.dialogs?.help();
+  }
+
+  _language(): void {
+    this.dialogs?.language();
+  }
+
+  /** The haptics switch of the settings dialog. */
+  _setHaptics(value: boolean): void {
+    this._haptics = value;
+    this._redraw();
+    void this._saveHaptics(value);
+  }
+
+  /** The back gesture, intercepted in every state but ready. */
+  _back(): void {
+    if (this.game.state === PelmoState.over) this._home();
+    else if (this._paused) this._resume();
+    else this._pause();
+  }
+
+  async _loadPreferences(): Promise<void> {
+    try {
+      const store = await this._options.store();
+      if (!this._mounted) return;
+      this._best = Math.max(this._best, store.getInt(bestKey) ?? 0);
+      this._haptics = store.getBool(hapticsKey) ?? true;
+      this._redraw();
+    } catch {
+      // The game goes on with what it holds in memory.
+    }
+  }
+
+  async _saveBest(score: number): Promise<void> {
+    try {
+      const store = await this._options.store();
+      let stored = 0;
+      try {
+        stored = store.getInt(bestKey) ?? 0;
+      } catch {
+        // An unreadable stored best counts as absent, or one bad value would block every later best.
+      }
+      if (stored < score) await store.setInt(bestKey, score);
+    } catch {
+      // Dropped: the best in memory stands for this run.
+    }
+  }
+
+  async _saveHaptics(value: boolean): Promise<void> {
+    try {
+      const store = await this._options.store();
+      await store.setBool(hapticsKey, value);
+    } catch {
+      // Dropped: the switch holds for this run.
+    }
+  }
+
+  dispose(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    this._stopLifecycle();
+    this._cancelTimers();
+    this._blink.dispose();
+    this._options.backGesture.release();
+  }
+
+  private _redraw(): void {
+    if (this._mounted) this._options.redraw();
+  }
+
+  private _cancelFeedbackTimer(): void {
+    if (this._feedbackTimer !== null) clearTimeout(this._feedbackTimer);
+    this._feedbackTimer = null;
+  }
+
+  private _cancelTimers(): void {
+    if (this._loopTimer !== null) clearInterval(this._loopTimer);
+    this._loopTimer = null;
+    this._cancelFeedbackTimer();
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly homeHeadline = 'Schau. Blinzle.\nErinnere dich.';
+  readonly homeSubtitle = 'Eine Form verschwindet. Findest du sie?';
+  readonly playNow = "Los geht's";
+  readonly howToPlay = 'Anleitung';
+  readonly settings = 'Einstellungen';
+  readonly language = 'Sprache';
+  readonly chooseLanguage = 'Sprache wählen';
+  readonly haptics = 'Vibration';
+  readonly hapticsDescription = 'Ein kurzes Vibrieren bei jeder Antwort.';
+  readonly pause = 'Pausieren';
+  readonly resume = 'Weiter';
+  readonly backHome = 'Zum Start';
+  readonly scoreLabel = 'Punkte';
+  readonly roundsCleared = 'Geschaffte Runden';
+  readonly livesLabel = 'LEBEN';
+  readonly challenge = 'Merk dir die Formen';
+  readonly watchLabel = 'Genau hinsehen';
+  readonly questionLabel = 'Was ist verschwunden?';
+  readonly chooseHint = 'Tippe auf die fehlende Form';
+  readonly changedQuestion = 'Welche Form hat sich verändert?';
+  readonly changedHint = 'Wähle die ursprüngliche Form';
+  readonly positionQuestion = 'Was war hier?';
+  readonly positionHint = 'Merk dir das markierte Feld';
+  readonly badFeedback = "Das war's nicht";
+  readonly timeUp = 'Zeit abgelaufen';
+  readonly gameOver = 'Noch ein Blinzeln?';
+  readonly gameSummary = "Blinzle und versuch's noch mal.";
+  readonly newBest = 'Neuer persönlicher Rekord!';
+  readonly tryAgain = 'Noch mal spielen';
+  readonly chooseLabel = 'Wählen';
+  readonly guide = 'Schau genau hin. Ein Symbol verschwindet, dann wählst du, welches.';
+  readonly memoryGuideExtra = 'Später kommen veränderte Formen und Fragen nach Positionen dazu.';
+  readonly symbolStar = 'Stern';
+  readonly symbolLightning = 'Blitz';
+  readonly symbolHeart = 'Herz';
+  readonly symbolCloud = 'Wolke';
+  readonly symbolFlower = 'Blume';
+  readonly symbolMoon = 'Mond';
+  readonly symbolMusic = 'Musiknote';
+  readonly symbolPaw = 'Pfote';
+  readonly symbolPlane = 'Flugzeug';
+  readonly symbolDiamond = 'Diamant';
+  readonly symbolAnchor = 'Anker';
+  readonly symbolFace = 'Gesicht';
+
+  bestRounds(n: number): string {
+    return `Rekord: ${n} Runden`;
+  }
+
+  levelName(n: number): string {
+    return `Level ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly homeHeadline = 'Look. Blink.\nRemember.';
+  readonly homeSubtitle = 'One shape disappears. Can you spot it?';
+  readonly playNow = "Let's play";
+  readonly howToPlay = 'How to play';
+  readonly settings = 'Settings';
+  readonly language = 'Language';
+  readonly chooseLanguage = 'Choose language';
+  readonly haptics = 'Haptics';
+  readonly hapticsDescription = 'A little tap for each answer.';
+  readonly pause = 'Pause';
+  readonly resume = 'Resume';
+  readonly backHome = 'Back to home';
+  readonly scoreLabel = 'Score';
+  readonly roundsCleared = 'Rounds cleared';
+  readonly livesLabel = 'LIVES';
+  readonly challenge = 'Remember the shapes';
+  readonly watchLabel = 'Watch closely';
+  readonly questionLabel = 'What disappeared?';
+  readonly chooseHint = 'Tap the missing shape';
+  readonly changedQuestion = 'Which shape changed?';
+  readonly changedHint = 'Choose the original shape';
+  readonly positionQuestion = 'What was here?';
+  readonly positionHint = 'Remember the highlighted spot';
+  readonly badFeedback = 'Not that one';
+  readonly timeUp = "Time's up";
+  readonly gameOver = 'One more blink?';
+  readonly gameSummary = 'Blink and give it another go.';
+  readonly newBest = 'A new personal best!';
+  readonly tryAgain = 'Play again';
+  readonly chooseLabel = 'Choose';
+  readonly guide = 'Watch closely. A symbol disappears, then you choose which one.';
+  readonly memoryGuideExtra = 'Later rounds introduce changed shapes and missing positions.';
+  readonly symbolStar = 'Star';
+  readonly symbolLightning = 'Lightning';
+  readonly symbolHeart = 'Heart';
+  readonly symbolCloud = 'Cloud';
+  readonly symbolFlower = 'Flower';
+  readonly symbolMoon = 'Moon';
+  readonly symbolMusic = 'Music note';
+  readonly symbolPaw = 'Paw';
+  readonly symbolPlane = 'Plane';
+  readonly symbolDiamond = 'Diamond';
+  readonly symbolAnchor = 'Anchor';
+  readonly symbolFace = 'Face';
+
+  bestRounds(n: number): string {
+    return `Best: ${n} rounds`;
+  }
+
+  levelName(n: number): string {
+    return `Level ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly homeHeadline = 'Regarde. Cligne.\nSouviens-toi.';
+  readonly homeSubtitle = 'Une forme disparaît. Sauras-tu la trouver ?';
+  readonly playNow = 'Jouer';
+  readonly howToPlay = 'Comment jouer';
+  readonly settings = 'Paramètres';
+  readonly language = 'Langue';
+  readonly chooseLanguage = 'Choisir la langue';
+  readonly haptics = 'Vibrations';
+  readonly hapticsDescription = 'Une petite vibration à chaque réponse.';
+  readonly pause = 'Pause';
+  readonly resume = 'Reprendre';
+  readonly backHome = 'Accueil';
+  readonly scoreLabel = 'Score';
+  readonly roundsCleared = 'Manches réussies';
+  readonly livesLabel = 'VIES';
+  readonly challenge = 'Retiens les formes';
+  readonly watchLabel = 'Regarde bien';
+  readonly questionLabel = "Qu'est-ce qui a disparu ?";
+  readonly chooseHint = 'Touche la forme disparue';
+  readonly changedQuestion = 'Quelle forme a changé ?';
+  readonly changedHint = "Choisis la forme d'origine";
+  readonly positionQuestion = "Qu'y avait-il ici ?";
+  readonly positionHint = 'Retiens la case en surbrillance';
+  readonly badFeedback = 'Pas celle-là';
+  readonly timeUp = 'Temps écoulé';
+  readonly gameOver = "Encore un clin d'œil ?";
+  readonly gameSummary = 'Cligne des yeux et retente ta chance.';
+  readonly newBest = 'Nouveau record personnel !';
+  readonly tryAgain = 'Rejouer';
+  readonly chooseLabel = 'Choisis';
+  readonly guide = 'Regarde bien. Un symbole disparaît, puis tu choisis lequel.';
+  readonly memoryGuideExtra = 'Plus tard, des formes changent et des positions sont à retrouver.';
+  readonly symbolStar = 'Étoile';
+  readonly symbolLightning = 'Éclair';
+  readonly symbolHeart = 'Cœur';
+  readonly symbolCloud = 'Nuage';
+  readonly symbolFlower = 'Fleur';
+  readonly symbolMoon = 'Lune';
+  readonly symbolMusic = 'Note de musique';
+  readonly symbolPaw = 'Patte';
+  readonly symbolPlane = 'Avion';
+  readonly symbolDiamond = 'Diamant';
+  readonly symbolAnchor = 'Ancre';
+  readonly symbolFace = 'Visage';
+
+  bestRounds(n: number): string {
+    return `Record : ${n} manches`;
+  }
+
+  levelName(n: number): string {
+    return `Niveau ${n}`;
+  }
+}

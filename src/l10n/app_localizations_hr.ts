@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsHr implements AppLocalizations {
+  readonly homeHeadline = 'Pogledaj. Trepni.\nZapamti.';
+  readonly homeSubtitle = 'Jedan oblik nestaje. Možeš li ga pronaći?';
+  readonly playNow = 'Igrajmo';
+  readonly howToPlay = 'Kako se igra';
+  readonly settings = 'Postavke';
+  readonly language = 'Jezik';
+  readonly chooseLanguage = 'Odaberi jezik';
+  readonly haptics = 'Vibracija';
+  readonly hapticsDescription = 'Kratka vibracija pri svakom odgovoru.';
+  readonly pause = 'Pauza';
+  readonly resume = 'Nastavi';
+  readonly backHome = 'Na početak';
+  readonly scoreLabel = 'Bodovi';
+  readonly roundsCleared = 'Prijeđene runde';
+  readonly livesLabel = 'ŽIVOTI';
+  readonly challenge = 'Zapamti oblike';
+  readonly watchLabel = 'Gledaj pozorno';
+  readonly questionLabel = 'Što je nestalo?';
+  readonly chooseHint = 'Dodirni oblik koji nedostaje';
+  readonly changedQuestion = 'Koji se oblik promijenio?';
+  readonly changedHint = 'Odaberi izvorni oblik';
+  readonly positionQuestion = 'Što je bilo ovdje?';
+  readonly positionHint = 'Zapamti označeno polje';
+  readonly badFeedback = 'Nije taj';
+  readonly timeUp = 'Vrijeme je isteklo';
+  readonly gameOver = 'Još jedan treptaj?';
+  readonly gameSummary = 'Trepni i pokušaj ponovno.';
+  readonly newBest = 'Novi osobni rekord!';
+  readonly tryAgain = 'Igraj ponovno';
+  readonly chooseLabel = 'Odaberi';
+  readonly guide = 'Gledaj pozorno. Jedan simbol nestane, a zatim odabereš koji.';
+  readonly memoryGuideExtra = 'U kasnijim rundama pojavljuju se promijenjeni oblici i pitanja o položaju.';
+  readonly symbolStar = 'Zvijezda';
+  readonly symbolLightning = 'Munja';
+  readonly symbolHeart = 'Srce';
+  readonly symbolCloud = 'Oblak';
+  readonly symbolFlower = 'Cvijet';
+  readonly symbolMoon = 'Mjesec';
+  readonly symbolMusic = 'Nota';
+  readonly symbolPaw = 'Šapa';
+  readonly symbolPlane = 'Avion';
+  readonly symbolDiamond = 'Dijamant';
+  readonly symbolAnchor = 'Sidro';
+  readonly symbolFace = 'Lice';
+
+  bestRounds(n: number): string {
+    return `Rekord: ${n} rundi`;
+  }
+
+  levelName(n: number): string {
+    return `Razina ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsId implements AppLocalizations {
+  readonly homeHeadline = 'Lihat. Kedip.\nIngat.';
+  readonly homeSubtitle = 'Satu bentuk menghilang. Bisakah kamu menemukannya?';
+  readonly playNow = 'Ayo main';
+  readonly howToPlay = 'Cara bermain';
+  readonly settings = 'Pengaturan';
+  readonly language = 'Bahasa';
+  readonly chooseLanguage = 'Pilih bahasa';
+  readonly haptics = 'Getaran';
+  readonly hapticsDescription = 'Getaran kecil di setiap jawaban.';
+  readonly pause = 'Jeda';
+  readonly resume = 'Lanjutkan';
+  readonly backHome = 'Ke beranda';
+  readonly scoreLabel = 'Skor';
+  readonly roundsCleared = 'Ronde selesai';
+  readonly livesLabel = 'NYAWA';
+  readonly challenge = 'Ingat bentuknya';
+  readonly watchLabel = 'Perhatikan baik-baik';
+  readonly questionLabel = 'Apa yang hilang?';
+  readonly chooseHint = 'Ketuk bentuk yang hilang';
+  readonly changedQuestion = 'Bentuk mana yang berubah?';
+  readonly changedHint = 'Pilih bentuk aslinya';
+  readonly positionQuestion = 'Tadi di sini ada apa?';
+  readonly positionHint = 'Ingat kotak yang disorot';
+  readonly badFeedback = 'Bukan yang itu';
+  readonly timeUp = 'Waktu habis';
+  readonly gameOver = 'Kedip sekali lagi?';
+  readonly gameSummary = 'Berkedip, lalu coba lagi.';
+  readonly newBest = 'Rekor pribadi baru!';
+  readonly tryAgain = 'Main lagi';
+  readonly chooseLabel = 'Pilih';
+  readonly guide = 'Perhatikan baik-baik. Satu simbol menghilang, lalu pilih yang mana.';
+  readonly memoryGuideExtra = 'Di ronde berikutnya, ada bentuk yang berubah dan posisi yang harus ditebak.';
+  readonly symbolStar = 'Bintang';
+  readonly symbolLightning = 'Petir';
+  readonly symbolHeart = 'Hati';
+  readonly symbolCloud = 'Awan';
+  readonly symbolFlower = 'Bunga';
+  readonly symbolMoon = 'Bulan';
+  readonly symbolMusic = 'Not musik';
+  readonly symbolPaw = 'Jejak kaki';
+  readonly symbolPlane = 'Pesawat';
+  readonly symbolDiamond = 'Berlian';
+  readonly symbolAnchor = 'Jangkar';
+  readonly symbolFace = 'Wajah';
+
+  bestRounds(n: number): string {
+    return `Rekor: ${n} ronde`;
+  }
+
+  levelName(n: number): string {
+    return `Level ${n}`;
+  }
+}

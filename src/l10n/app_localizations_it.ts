@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsIt implements AppLocalizations {
+  readonly homeHeadline = 'Batti gli occhi.\nRicorda.';
+  readonly homeSubtitle = 'Una forma scompare. Riesci a trovarla?';
+  readonly playNow = 'Giochiamo';
+  readonly howToPlay = 'Come si gioca';
+  readonly settings = 'Impostazioni';
+  readonly language = 'Lingua';
+  readonly chooseLanguage = 'Scegli la lingua';
+  readonly haptics = 'Vibrazione';
+  readonly hapticsDescription = 'Una piccola vibrazione a ogni risposta.';
+  readonly pause = 'Pausa';
+  readonly resume = 'Riprendi';
+  readonly backHome = "Torna all'inizio";
+  readonly scoreLabel = 'Punti';
+  readonly roundsCleared = 'Round superati';
+  readonly livesLabel = 'VITE';
+  readonly challenge = 'Ricorda le forme';
+  readonly watchLabel = 'Guarda bene';
+  readonly questionLabel = "Cos'è sparito?";
+  readonly chooseHint = 'Tocca la forma mancante';
+  readonly changedQuestion = 'Quale forma è cambiata?';
+  readonly changedHint = 'Scegli la forma originale';
+  readonly positionQuestion = "Cosa c'era qui?";
+  readonly positionHint = 'Ricorda la casella evidenziata';
+  readonly badFeedback = 'Non è quella';
+  readonly timeUp = 'Tempo scaduto';
+  readonly gameOver = 'Un altro battito di ciglia?';
+  readonly gameSummary = 'Batti gli occhi e riprova.';
+  readonly newBest = 'Nuovo record personale!';
+  readonly tryAgain = 'Gioca ancora';
+  readonly chooseLabel = 'Scegli';
+  readonly guide = 'Guarda bene. Un simbolo sparisce, poi scegli quale.';
+  readonly memoryGuideExtra = 'Più avanti arrivano forme che cambiano e posizioni da ricordare.';
+  readonly symbolStar = 'Stella';
+  readonly symbolLightning = 'Fulmine';
+  readonly symbolHeart = 'Cuore';
+  readonly symbolCloud = 'Nuvola';
+  readonly symbolFlower = 'Fiore';
+  readonly symbolMoon = 'Luna';
+  readonly symbolMusic = 'Nota musicale';
+  readonly symbolPaw = 'Zampa';
+  readonly symbolPlane = 'Aereo';
+  readonly symbolDiamond = 'Diamante';
+  readonly symbolAnchor = 'Ancora';
+  readonly symbolFace = 'Viso';
+
+  bestRounds(n: number): string {
+    return `Record: ${n} round`;
+  }
+
+  levelName(n: number): string {
+    return `Livello ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly homeHeadline = '見て、覚えて。\nまばたき！';
+  readonly homeSubtitle = '形がひとつ消えます。見つけられるかな？';
+  readonly playNow = 'はじめる';
+  readonly howToPlay = '遊び方';
+  readonly settings = '設定';
+  readonly language = '言語';
+  readonly chooseLanguage = '言語を選ぶ';
+  readonly haptics = '振動';
+  readonly hapticsDescription = '答えるたびに軽く振動します。';
+  readonly pause = '一時停止';
+  readonly resume = '再開';
+  readonly backHome = 'ホームへ';
+  readonly scoreLabel = 'スコア';
+  readonly roundsCleared = 'クリアしたラウンド';
+  readonly livesLabel = 'ライフ';
+  readonly challenge = '形を覚えよう';
+  readonly watchLabel = 'よく見て';
+  readonly questionLabel = '何が消えた？';
+  readonly chooseHint = '消えた形をタップ';
+  readonly changedQuestion = 'どの形が変わった？';
+  readonly changedHint = '元の形を選んで';
+  readonly positionQuestion = 'ここには何があった？';
+  readonly positionHint = '光っているマスを思い出そう';
+  readonly badFeedback = 'それじゃないよ';
+  readonly timeUp = '時間切れ';
+  readonly gameOver = 'もう一回まばたき？';
+  readonly gameSummary = 'まばたきして、もう一度挑戦しよう。';
+  readonly newBest = '自己ベスト更新！';
+  readonly tryAgain = 'もう一度';
+  readonly chooseLabel = '選ぶ';
+  readonly guide = 'よく見てね。記号がひとつ消えるので、どれが消えたか選ぼう。';
+  readonly memoryGuideExtra = 'ラウンドが進むと、形が変わる問題や場所を当てる問題も出てきます。';
+  readonly symbolStar = '星';
+  readonly symbolLightning = '雷';
+  readonly symbolHeart = 'ハート';
+  readonly symbolCloud = '雲';
+  readonly symbolFlower = '花';
+  readonly symbolMoon = '月';
+  readonly symbolMusic = '音符';
+  readonly symbolPaw = '肉球';
+  readonly symbolPlane = '飛行機';
+  readonly symbolDiamond = 'ダイヤ';
+  readonly symbolAnchor = 'いかり';
+  readonly symbolFace = '顔';
+
+  bestRounds(n: number): string {
+    return `ベスト：${n} ラウンド`;
+  }
+
+  levelName(n: number): string {
+    return `レベル ${n}`;
+  }
+}

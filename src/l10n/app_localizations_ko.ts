@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsKo implements AppLocalizations {
+  readonly homeHeadline = '보고, 깜빡.\n기억해요.';
+  readonly homeSubtitle = '모양 하나가 사라져요. 찾을 수 있나요?';
+  readonly playNow = '시작하기';
+  readonly howToPlay = '게임 방법';
+  readonly settings = '설정';
+  readonly language = '언어';
+  readonly chooseLanguage = '언어 선택';
+  readonly haptics = '진동';
+  readonly hapticsDescription = '답할 때마다 살짝 진동해요.';
+  readonly pause = '일시정지';
+  readonly resume = '계속하기';
+  readonly backHome = '홈으로';
+  readonly scoreLabel = '점수';
+  readonly roundsCleared = '클리어한 라운드';
+  readonly livesLabel = '목숨';
+  readonly challenge = '모양을 기억해요';
+  readonly watchLabel = '잘 보세요';
+  readonly questionLabel = '무엇이 사라졌나요?';
+  readonly chooseHint = '사라진 모양을 누르세요';
+  readonly changedQuestion = '어떤 모양이 바뀌었나요?';
+  readonly changedHint = '원래 모양을 고르세요';
+  readonly positionQuestion = '여기에 뭐가 있었나요?';
+  readonly positionHint = '표시된 칸을 떠올려요';
+  readonly badFeedback = '그게 아니에요';
+  readonly timeUp = '시간 초과';
+  readonly gameOver = '한 번 더 깜빡할까요?';
+  readonly gameSummary = '깜빡하고 다시 도전해요.';
+  readonly newBest = '새 최고 기록이에요!';
+  readonly tryAgain = '다시 하기';
+  readonly chooseLabel = '고르기';
+  readonly guide = '잘 보세요. 기호 하나가 사라지면 어떤 것이었는지 골라요.';
+  readonly memoryGuideExtra = '라운드가 올라가면 모양이 바뀌거나 위치를 맞히는 문제도 나와요.';
+  readonly symbolStar = '별';
+  readonly symbolLightning = '번개';
+  readonly symbolHeart = '하트';
+  readonly symbolCloud = '구름';
+  readonly symbolFlower = '꽃';
+  readonly symbolMoon = '달';
+  readonly symbolMusic = '음표';
+  readonly symbolPaw = '발자국';
+  readonly symbolPlane = '비행기';
+  readonly symbolDiamond = '다이아몬드';
+  readonly symbolAnchor = '닻';
+  readonly symbolFace = '얼굴';
+
+  bestRounds(n: number): string {
+    return `최고: ${n} 라운드`;
+  }
+
+  levelName(n: number): string {
+    return `레벨 ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsPl implements AppLocalizations {
+  readonly homeHeadline = 'Spójrz. Mrugnij.\nZapamiętaj.';
+  readonly homeSubtitle = 'Jeden kształt znika. Zgadniesz, który?';
+  readonly playNow = 'Zagrajmy';
+  readonly howToPlay = 'Jak grać';
+  readonly settings = 'Ustawienia';
+  readonly language = 'Język';
+  readonly chooseLanguage = 'Wybierz język';
+  readonly haptics = 'Wibracje';
+  readonly hapticsDescription = 'Lekka wibracja przy każdej odpowiedzi.';
+  readonly pause = 'Wstrzymaj';
+  readonly resume = 'Wznów';
+  readonly backHome = 'Wróć do menu';
+  readonly scoreLabel = 'Wynik';
+  readonly roundsCleared = 'Ukończone rundy';
+  readonly livesLabel = 'ŻYCIA';
+  readonly challenge = 'Zapamiętaj kształty';
+  readonly watchLabel = 'Patrz uważnie';
+  readonly questionLabel = 'Co zniknęło?';
+  readonly chooseHint = 'Dotknij brakującego kształtu';
+  readonly changedQuestion = 'Który kształt się zmienił?';
+  readonly changedHint = 'Wybierz pierwotny kształt';
+  readonly positionQuestion = 'Co tu było?';
+  readonly positionHint = 'Zapamiętaj podświetlone pole';
+  readonly badFeedback = 'To nie ten';
+  readonly timeUp = 'Koniec czasu';
+  readonly gameOver = 'Jeszcze jedno mrugnięcie?';
+  readonly gameSummary = 'Mrugnij i spróbuj jeszcze raz.';
+  readonly newBest = 'Nowy rekord osobisty!';
+  readonly tryAgain = 'Jeszcze raz';
+  readonly chooseLabel = 'Wybierz';
+  readonly guide = 'Patrz uważnie. Jeden symbol znika, a potem wybierasz, który.';
+  readonly memoryGuideExtra = 'W dalszych rundach kształty się zmieniają i trzeba pamiętać pozycje.';
+  readonly symbolStar = 'Gwiazda';
+  readonly symbolLightning = 'Błyskawica';
+  readonly symbolHeart = 'Serce';
+  readonly symbolCloud = 'Chmura';
+  readonly symbolFlower = 'Kwiat';
+  readonly symbolMoon = 'Księżyc';
+  readonly symbolMusic = 'Nuta';
+  readonly symbolPaw = 'Łapa';
+  readonly symbolPlane = 'Samolot';
+  readonly symbolDiamond = 'Diament';
+  readonly symbolAnchor = 'Kotwica';
+  readonly symbolFace = 'Twarz';
+
+  bestRounds(n: number): string {
+    return `Rekord rund: ${n}`;
+  }
+
+  levelName(n: number): string {
+    return `Poziom ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsPt implements AppLocalizations {
+  readonly homeHeadline = 'Olha. Pisca.\nLembra.';
+  readonly homeSubtitle = 'Uma forma desaparece. Qual será?';
+  readonly playNow = 'Vamos jogar';
+  readonly howToPlay = 'Como jogar';
+  readonly settings = 'Opções';
+  readonly language = 'Idioma';
+  readonly chooseLanguage = 'Escolher idioma';
+  readonly haptics = 'Vibração';
+  readonly hapticsDescription = 'Uma pequena vibração a cada resposta.';
+  readonly pause = 'Pausa';
+  readonly resume = 'Continuar';
+  readonly backHome = 'Voltar ao início';
+  readonly scoreLabel = 'Pontos';
+  readonly roundsCleared = 'Rondas concluídas';
+  readonly livesLabel = 'VIDAS';
+  readonly challenge = 'Memoriza as formas';
+  readonly watchLabel = 'Olha com atenção';
+  readonly questionLabel = 'O que desapareceu?';
+  readonly chooseHint = 'Toca na forma que falta';
+  readonly changedQuestion = 'Que forma mudou?';
+  readonly changedHint = 'Escolhe a forma original';
+  readonly positionQuestion = 'O que estava aqui?';
+  readonly positionHint = 'Memoriza o lugar destacado';
+  readonly badFeedback = 'Não era essa';
+  readonly timeUp = 'Acabou o tempo';
+  readonly gameOver = 'Mais uma piscadela?';
+  readonly gameSummary = 'Pisca e tenta de novo.';
+  readonly newBest = 'Novo recorde pessoal!';
+  readonly tryAgain = 'Jogar de novo';
+  readonly chooseLabel = 'Escolhe';
+  readonly guide = 'Olha com atenção. Um símbolo desaparece e depois é só escolher qual.';
+  readonly memoryGuideExtra = 'Mais adiante surgem formas alteradas e posições para lembrar.';
+  readonly symbolStar = 'Estrela';
+  readonly symbolLightning = 'Raio';
+  readonly symbolHeart = 'Coração';
+  readonly symbolCloud = 'Nuvem';
+  readonly symbolFlower = 'Flor';
+  readonly symbolMoon = 'Lua';
+  readonly symbolMusic = 'Nota musical';
+  readonly symbolPaw = 'Pata';
+  readonly symbolPlane = 'Avião';
+  readonly symbolDiamond = 'Diamante';
+  readonly symbolAnchor = 'Âncora';
+  readonly symbolFace = 'Rosto';
+
+  bestRounds(n: number): string {
+    return `Recorde: ${n} rondas`;
+  }
+
+  levelName(n: number): string {
+    return `Nível ${n}`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsTr implements AppLocalizations {
+  readonly homeHeadline = 'Bak. Göz kırp.\nHatırla.';
+  readonly homeSubtitle = 'Bir şekil kaybolur. Bulabilir misin?';
+  readonly playNow = 'Oynayalım';
+  readonly howToPlay = 'Nasıl oynanır';
+  readonly settings = 'Ayarlar';
+  readonly language = 'Dil';
+  readonly chooseLanguage = 'Dil seç';
+  readonly haptics = 'Titreşim';
+  readonly hapticsDescription = 'Her cevapta kısa bir titreşim.';
+  readonly pause = 'Duraklat';
+  readonly resume = 'Devam et';
+  readonly backHome = 'Ana menü';
+  readonly scoreLabel = 'Puan';
+  readonly roundsCleared = 'Geçilen turlar';
+  readonly livesLabel = 'CAN';
+  readonly challenge = 'Şekilleri hatırla';
+  readonly watchLabel = 'Dikkatle bak';
+  readonly questionLabel = 'Ne kayboldu?';
+  readonly chooseHint = 'Kaybolan şekle dokun';
+  readonly changedQuestion = 'Hangi şekil değişti?';
+  readonly changedHint = 'İlk şekli seç';
+  readonly positionQuestion = 'Burada ne vardı?';
+  readonly positionHint = 'Vurgulanan yeri hatırla';
+  readonly badFeedback = 'O değil';
+  readonly timeUp = 'Süre doldu';
+  readonly gameOver = 'Bir kez daha göz kırpalım mı?';
+  readonly gameSummary = 'Göz kırp ve yeniden dene.';
+  readonly newBest = 'Yeni kişisel rekor!';
+  readonly tryAgain = 'Tekrar oyna';
+  readonly chooseLabel = 'Seç';
+  readonly guide = 'Dikkatle bak. Bir sembol kaybolur, sonra hangisi olduğunu seçersin.';
+  readonly memoryGuideExtra = 'İlerleyen turlarda değişen şekiller ve konum soruları da gelir.';
+  readonly symbolStar = 'Yıldız';
+  readonly symbolLightning = 'Şimşek';
+  readonly symbolHeart = 'Kalp';
+  readonly symbolCloud = 'Bulut';
+  readonly symbolFlower = 'Çiçek';
+  readonly symbolMoon = 'Ay';
+  readonly symbolMusic = 'Nota';
+  readonly symbolPaw = 'Pati';
+  readonly symbolPlane = 'Uçak';
+  readonly symbolDiamond = 'Elmas';
+  readonly symbolAnchor = 'Çapa';
+  readonly symbolFace = 'Yüz';
+
+  bestRounds(n: number): string {
+    return `Rekor: ${n} tur`;
+  }
+
+  levelName(n: number): string {
+    return `Seviye ${n}`;
+  }
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  bestKey,
+  createKeyValueStore,
+  hapticsKey,
+  languageKey,
+  registerKeyValueStore,
+} from './key_value_store';
+
+/** localStorage over a Map, with switches that make its calls throw. */
+class FakeStorage implements Storage {
+  readonly items = new Map<string, string>();
+  failGet = false;
+  failSet: ((key: string, value: string) => boolean) | undefined;
+  readonly setCalls: string[] = [];
+
+  constructor(items: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
+  }
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    if (this.failGet) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.setCalls.push(`${key}=${value}`);
+    if (this.failSet?.(key, value))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+describe('opening', () => {
+  it('opens once and gives the same instance to every request', async () => {
+    const storage = new FakeStorage();
+    const open = vi.fn(() => storage);
+    const getStore = createKeyValueStore(open);
+    const [first, second] = await Promise.all([getStore(), getStore()]);
+    expect(await getStore()).toBe(first);
+    expect(second).toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the stored values at open time, not on each read', async () => {
+    const storage = new FakeStorage({ [bestKey]: '7' });
+    const store = await createKeyValueStore(() => storage)();
+    storage.items.set(bestKey, '9');
+    expect(store.getInt(bestKey)).toBe(7);
+  });
+
+  it.each([
+    [
+      'the opener',
+      () =>
+        createKeyValueStore(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+    ],
+    [
+      'getItem',
+      () => createKeyValueStore(() => Object.assign(new FakeStorage({ a: '1' }), { failGet: true })),
+    ],
+  ])('rejects every request, without reopening, when %s throws', async (_, make) => {
+    const getStore = make();
+    const first = getStore();
+    await expect(first).rejects.toThrow(/denied|insecure/);
+    expect(getStore()).toBe(first);
+  });
+});
+
+describe('reads', () => {
+  const stored = {
+    [bestKey]: '7',
+    [hapticsKey]: 'false',
+    [languageKey]: '"ja"',
+    negative: '-3',
+    big: '9007199254740992',
+    fraction: '2.5',
+    text: '"7"',
+    broken: '{7',
+    nothing: 'null',
+  };
+  const open = () => createKeyValueStore(() => new FakeStorage(stored))();
+
+  it('gives each stored type, and undefined for an absent key', async () => {
+    const store = await open();
+    expect([store.getInt(bestKey), store.getInt('negative')]).toEqual([7, -3]);
+    expect(store.getBool(hapticsKey)).toBe(false);
+    expect(store.getString(languageKey)).toBe('ja');
+    expect([store.getInt('absent'), store.getBool('absent'), store.getString('absent')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['getInt', 'big'],
+    ['getInt', 'fraction'],
+    ['getInt', 'text'],
+    ['getInt', hapticsKey],
+    ['getInt', 'nothing'],
+    ['getBool', bestKey],
+    ['getBool', languageKey],
+    ['getString', bestKey],
+    ['getString', 'broken'],
+    ['getInt', 'broken'],
+  ] as const)('%s of %s throws', async (method, key) => {
+    const store = await open();
+    expect(() => store[method](key)).toThrow();
+  });
+});
+
+describe('writes', () => {
+  it('change memory at once and reach localStorage once they settle', async () => {
+    const storage = new FakeStorage();
+    const store = await createKeyValueStore(() => storage)();
+    const writes = [
+      store.setInt(bestKey, 9),
+      store.setBool(hapticsKey, false),
+      store.setString(languageKey, 'ko'),
+    ];
+    expect([store.getInt(bestKey), store.getBool(hapticsKey), store.getString(languageKey)]).toEqual([
+      9,
+      false,
+      'ko',
+    ]);
+    expect(storage.items.size).toBe(0);
+    await Promise.all(writes);
+    expect(Object.fromEntries(storage.items)).toEqual({
+      [bestKey]: '9',
+      [hapticsKey]: 'false',
+      [languageKey]: '"ko"',
+    });
+  });
+
+  it('reach localStorage in the order they were made', async () => {
+    const storage = new FakeStorage();
+    const store = await createKeyValueStore(() => storage)();
+    await Promise.all([store.setBool(hapticsKey, false), store.setBool(hapticsKey, true)]);
+    expect(storage.setCalls).toEqual([`${hapticsKey}=false`, `${hapticsKey}=true`]);
+    expect(storage.items.get(hapticsKey)).toBe('true');
+  });
+
+  it('reject a failed write alone; the next write still goes through', async () => {
+    const storage = new FakeStorage();
+    storage.failSet = (key) => key === bestKey;
+    const store = await createKeyValueStore(() => storage)();
+    const failed = store.setInt(bestKey, 12);
+    const next = store.setString(languageKey, 'de');
+    await expect(failed).rejects.toThrow('quota');
+    await expect(next).resolves.toBeUndefined();
+    expect(storage.items.get(languageKey)).toBe('"de"');
+    expect(store.getInt(bestKey)).toBe(12);
+  });
+
+  it('refuse an integer that could not be read back', async () => {
+    const storage = new FakeStorage({ [bestKey]: '3' });
+    const store = await createKeyValueStore(() => storage)();
+    await expect(store.setInt(bestKey, 1.5)).rejects.toThrow(RangeError);
+    expect(store.getInt(bestKey)).toBe(3);
+    expect(storage.setCalls).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('opens the page storage without logging', async () => {
+    const log = vi.fn();
+    const storage = new FakeStorage({ [languageKey]: '"pl"' });
+    const store = await registerKeyValueStore({ localStorage: storage }, log)();
+    expect(store.getString(languageKey)).toBe('pl');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs one line and hands out a getter that always rejects when localStorage throws', async () => {
+    const log = vi.fn();
+    const win = {
+      get localStorage(): Storage {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+    const getStore = registerKeyValueStore(win, log);
+    expect(log.mock.calls).toEqual([
+      ['key-value store (localStorage) unavailable: SecurityError: The operation is insecure.'],
+    ]);
+    await expect(getStore()).rejects.toThrow('insecure');
+    await expect(getStore()).rejects.toThrow('insecure');
+  });
+});

@@ -1,0 +1,85 @@
+// Persistent key-value store: the page's localStorage, each value JSON under the game's own keys.
+
+export const bestKey = 'pelmo_best_v1',
+  hapticsKey = 'pelmo_haptics_v1',
+  languageKey = 'pelmo_language_v1';
+
+export interface KeyValueStore {
+  /** Throws when the stored JSON is not a safe integer. */
+  getInt(key: string): number | undefined;
+  /** Throws when the stored JSON is not a boolean. */
+  getBool(key: string): boolean | undefined;
+  /** Throws when the stored JSON is not a string. */
+  getString(key: string): string | undefined;
+  /** Memory takes the value at once; localStorage gets it asynchronously, and that may reject. */
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Asynchronous instance getter: the first call reads every stored value into memory; later calls give the same instance. */
+export type GetKeyValueStore = () => Promise<KeyValueStore>;
+
+export function createKeyValueStore(openStorage: () => Storage): GetKeyValueStore {
+  let instance: Promise<KeyValueStore> | undefined;
+  // A failed open stays failed: later requests get the same rejection instead of retrying.
+  return () => (instance ??= new Promise((resolve) => resolve(open(openStorage()))));
+}
+
+/** Start-up registration over the page's localStorage: never throws; a failure is one log line naming the store and the error. */
+export function registerKeyValueStore(
+  win: { readonly localStorage: Storage },
+  log: (line: string) => void = console.warn,
+): GetKeyValueStore {
+  try {
+    // Reading the property is what throws where storage is disabled (SecurityError).
+    const storage = win.localStorage;
+    return createKeyValueStore(() => storage);
+  } catch (error) {
+    log(`key-value store (localStorage) unavailable: ${String(error)}`);
+    return () => Promise.reject(error);
+  }
+}
+
+function open(storage: Storage): KeyValueStore {
+  const memory = new Map<string, string>();
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    const raw = key === null ? null : storage.getItem(key);
+    if (key !== null && raw !== null) memory.set(key, raw);
+  }
+
+  // One queue, so writes reach localStorage in the order they were made; a failed one does not stop the rest.
+  let queue = Promise.resolve();
+  const write = (key: string, value: unknown): Promise<void> => {
+    const raw = JSON.stringify(value);
+    memory.set(key, raw);
+    const done = queue.then(() => storage.setItem(key, raw));
+    queue = done.catch(() => {});
+    return done;
+  };
+
+  const read = <T>(key: string, is: (value: unknown) => value is T, type: string): T | undefined => {
+    const raw = memory.get(key);
+    if (raw === undefined) return undefined;
+    const value: unknown = JSON.parse(raw);
+    if (!is(value)) throw new TypeError(`${key} holds ${raw}, not ${type}`);
+    return value;
+  };
+
+  return {
+    getInt: (key) => read(key, isSafeInteger, 'a safe integer'),
+    getBool: (key) => read(key, (value) => typeof value === 'boolean', 'a boolean'),
+    getString: (key) => read(key, (value) => typeof value === 'string', 'a string'),
+    setInt: (key, value) =>
+      isSafeInteger(value)
+        ? write(key, value)
+        : Promise.reject(new RangeError(`${value} is not a safe integer`)),
+    setBool: write,
+    setString: write,
+  };
+}
+
+function isSafeInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
