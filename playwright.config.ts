@@ -8,8 +8,9 @@ if (!executablePath) {
   );
 }
 
-// Its own port, so that a running `npm start` never serves the tests.
-const port = 4317;
+// Its own port, so that a running `npm start` never serves the tests; both can be moved for parallel runs.
+const port = Number(process.env.PELMO_TEST_PORT ?? 4317);
+const dist = process.env.PELMO_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +45,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node scripts/serve.mjs --port ${port} --dir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

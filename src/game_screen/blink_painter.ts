@@ -1,0 +1,21 @@
+// The board's blink: two lilac lids that close from the top and bottom edges and open again.
+import type { Painter, Size } from '../platform/custom_paint';
+import { cssColor, lilac } from '../pelmo_theme/palette';
+
+export class _BlinkPainter implements Painter {
+  /** The blink animation's value, 0 to 1: the lids meet at 0.5 and are gone at both ends. */
+  constructor(readonly value: number) {}
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
+    const s = Math.sin(Math.PI * this.value) * h * 0.5;
+    // sin(π) is not quite 0, so the resting value 1 needs the threshold too.
+    if (s <= 0.01) return;
+    ctx.fillStyle = cssColor(lilac);
+    ctx.fillRect(0, 0, w, s);
+    ctx.fillRect(0, h - s, w, s);
+  }
+
+  shouldRepaint(previous: _BlinkPainter): boolean {
+    return previous.value !== this.value;
+  }
+}

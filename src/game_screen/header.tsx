@@ -1,0 +1,39 @@
+import { AppLocalizations } from '../l10n/app_localizations';
+import { PelmoBrand } from '../pelmo_theme/pelmo_brand';
+import { ScaleDown } from '../platform/scale_down';
+import type { _PelmoGameState } from './pelmo_game_state';
+import { _RoundButton } from './shared_controls';
+import './header.css';
+
+/** The header row: settings and language around the brand, or close and pause during play. */
+export function _Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
+  const l10n = AppLocalizations.of();
+  return (
+    <div class="game-header" data-testid="game-header">
+      <ScaleDown class="header-brand">
+        <PelmoBrand />
+      </ScaleDown>
+      {inGame ? (
+        <>
+          <_RoundButton testId="close-game" label={l10n.backHome} icon="close" onTap={() => controller._home()} />
+          <_RoundButton testId="pause-game" label={l10n.pause} icon="pause" onTap={() => controller._pause()} />
+        </>
+      ) : (
+        <>
+          <_RoundButton
+            testId="settings-button"
+            label={l10n.settings}
+            icon="tune"
+            onTap={() => controller._settings()}
+          />
+          <_RoundButton
+            testId="language-button"
+            label={l10n.language}
+            icon="globe"
+            onTap={() => controller._language()}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { icons, type IconName } from './icons';
+
+export interface IconProps {
+  name: IconName;
+  /** Side in CSS pixels. */
+  size: number;
+  /** Any CSS colour; the text colour when left out. */
+  color?: string;
+  class?: string;
+}
+
+/** A rounded Material Symbol, drawn inline; purely decorative. */
+export function Icon({ name, size, color, class: className }: IconProps) {
+  return (
+    <svg
+      class={className}
+      viewBox="0 -960 960 960"
+      width={size}
+      height={size}
+      fill={color ?? 'currentColor'}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={icons[name]} />
+    </svg>
+  );
+}

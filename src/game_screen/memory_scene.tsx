@@ -1,0 +1,43 @@
+import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { amber, white } from '../pelmo_theme/palette';
+import { LayoutBuilder } from '../platform/layout_builder';
+import { Icon } from './icon';
+import { _IllustratedCard } from './shared_controls';
+import './memory_scene.css';
+
+const sceneWidth = 330;
+const sceneHeight = 246;
+
+/** The home illustration: a fixed 330 x 246 composition, scaled as a whole to fit its space. */
+export function _MemoryScene() {
+  return (
+    <LayoutBuilder
+      class="memory-scene-box"
+      aria-hidden="true"
+      builder={({ width, height }) => {
+        const scale = Math.max(0, Math.min(width / sceneWidth, height / sceneHeight));
+        return (
+          <div class="memory-scene" style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
+            <div class="scene-blob" />
+            <div class="scene-left-card">
+              <_IllustratedCard angle={-0.2} color={0xffffe4b3} symbol={0} />
+            </div>
+            <div class="scene-right-card">
+              <_IllustratedCard angle={0.19} color={0xfff4dcea} symbol={2} />
+            </div>
+            <div class="scene-eye-card">
+              <PelmoEye size={85} openness={1} color={white} accent={amber} />
+            </div>
+            <div class="scene-sparkle">
+              <Icon name="sparkles" size={26} color="var(--amber)" />
+            </div>
+            <div class="scene-dot" />
+            <div class="scene-plus">
+              <Icon name="plus" size={24} color="var(--violet)" />
+            </div>
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,155 @@
+import { cssColor } from '../pelmo_theme/palette';
+import { startRipple } from '../platform/ripple';
+import { Icon } from './icon';
+import type { IconName } from './icons';
+import { symbolColor, symbolIcon } from './symbol_table';
+import './controls.css';
+
+/** A 48 x 48 round button whose label is both its tooltip and its accessible name. */
+export function _RoundButton({
+  label,
+  icon,
+  onTap,
+  testId,
+}: {
+  label: string;
+  icon: IconName;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="round-button ripple-host"
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onPointerDown={startRipple}
+      onClick={onTap}
+    >
+      <Icon name={icon} size={24} />
+    </button>
+  );
+}
+
+/** The primary action of a view: violet, with the icon on an amber disc and a forward arrow. */
+export function _Action({
+  label,
+  onTap,
+  icon,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  icon: IconName;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="action ripple-host"
+      data-testid={testId}
+      onPointerDown={startRipple}
+      onClick={onTap}
+    >
+      <span class="action-disc">
+        <Icon name={icon} size={27} />
+      </span>
+      <span class="action-label">{label}</span>
+      <Icon name="arrowForward" size={23} />
+    </button>
+  );
+}
+
+/** A quieter white button with a violet icon. */
+export function _SecondaryAction({
+  label,
+  icon,
+  onTap,
+  testId,
+}: {
+  label: string;
+  icon: IconName;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="secondary-action ripple-host"
+      data-testid={testId}
+      onPointerDown={startRipple}
+      onClick={onTap}
+    >
+      <Icon name={icon} size={22} class="secondary-icon" />
+      <span class="secondary-label">{label}</span>
+    </button>
+  );
+}
+
+/** A symbol's pictogram in its own colour, unless a colour is given. */
+export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
+  return <Icon name={symbolIcon(symbol)} size={size} color={color ?? cssColor(symbolColor(symbol))} />;
+}
+
+export interface SymbolCardLook {
+  readonly fill: 'amber' | 'sand' | 'white';
+  readonly outlined: boolean;
+  readonly radius: number;
+}
+
+/** How a board card looks for a cell display value. */
+export function symbolCardLook(symbol: number, highlighted: boolean, size: number): SymbolCardLook {
+  return {
+    fill: highlighted ? 'amber' : symbol < 0 ? 'sand' : 'white',
+    outlined: !highlighted && symbol >= 0,
+    radius: Math.min(23, 0.23 * size),
+  };
+}
+
+/** One board cell: a symbol, a question mark (-1) or an empty dot (-2). */
+export function _SymbolCard({ symbol, highlighted, size }: { symbol: number; highlighted: boolean; size: number }) {
+  const look = symbolCardLook(symbol, highlighted, size);
+  return (
+    <div
+      class={`symbol-card fill-${look.fill}${look.outlined ? ' outlined' : ''}`}
+      style={{ borderRadius: `${look.radius}px` }}
+    >
+      {symbol === -1 ? (
+        // Sized in px on purpose: the mark belongs to the card, not to the text-size setting.
+        <span class="symbol-question" style={{ fontSize: `${0.55 * size}px` }}>
+          ?
+        </span>
+      ) : symbol === -2 ? (
+        <span class="symbol-dot" />
+      ) : (
+        <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--ink)' } : {})} />
+      )}
+    </div>
+  );
+}
+
+/** A tilted card of the home illustration. */
+export function _IllustratedCard({ angle, color, symbol }: { angle: number; color: number; symbol: number }) {
+  return (
+    <div
+      class="illustrated-card"
+      style={{ background: cssColor(color), transform: `rotate(${angle}rad)` }}
+    >
+      <_SymbolIcon symbol={symbol} size={50} />
+    </div>
+  );
+}
+
+/** A numbered step of the help dialog. */
+export function _InstructionStep({ step, title, body }: { step: string; title: string; body: string }) {
+  return (
+    <div class="instruction-step">
+      <span class="instruction-badge">{step}</span>
+      <div class="instruction-text">
+        <div class="instruction-title">{title}</div>
+        <div class="instruction-body">{body}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+// The game's palette as 32-bit ARGB values, alpha in the top byte.
+
+export const violet = 0xff7059e8;
+export const ink = 0xff31254f;
+export const amber = 0xffffb84d;
+export const cream = 0xfffff7eb;
+export const sand = 0xfff0e8db;
+export const lilac = 0xffe9e1ff;
+export const muted = 0xff7b708b;
+export const rose = 0xffe77e9e;
+export const white = 0xffffffff;
+export const transparent = 0x00000000;
+
+/** The colour with its alpha replaced by `percent` of full, rounded to the nearest 8-bit step. */
+export function withAlpha(argb: number, percent: number): number {
+  const alpha = Math.round((percent / 100) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+export const violet18 = withAlpha(violet, 18);
+export const violet9 = withAlpha(violet, 9);
+export const violet5_5 = withAlpha(violet, 5.5);
+export const ink64 = withAlpha(ink, 64);
+export const ink12 = withAlpha(ink, 12);
+export const ink8 = withAlpha(ink, 8);
+export const ink6 = withAlpha(ink, 6);
+export const amber17 = withAlpha(amber, 17);
+export const amber4_5 = withAlpha(amber, 4.5);
+export const lilac62 = withAlpha(lilac, 62);
+export const muted25 = withAlpha(muted, 25);
+export const muted16 = withAlpha(muted, 16);
+export const white72 = withAlpha(white, 72);
+
+/** Every palette colour and low-alpha form by its CSS custom property name (without the leading dashes). */
+export const paletteProperties: Readonly<Record<string, number>> = {
+  violet,
+  ink,
+  amber,
+  cream,
+  sand,
+  lilac,
+  muted,
+  rose,
+  white,
+  transparent,
+  'violet-18': violet18,
+  'violet-9': violet9,
+  'violet-5_5': violet5_5,
+  'ink-64': ink64,
+  'ink-12': ink12,
+  'ink-8': ink8,
+  'ink-6': ink6,
+  'amber-17': amber17,
+  'amber-4_5': amber4_5,
+  'lilac-62': lilac62,
+  'muted-25': muted25,
+  'muted-16': muted16,
+  'white-72': white72,
+};
+
+const hex2 = (byte: number) => byte.toString(16).padStart(2, '0');
+
+/** `#rrggbb` for an opaque colour, `#rrggbbaa` otherwise. */
+export function cssColor(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = '#' + hex2((argb >>> 16) & 0xff) + hex2((argb >>> 8) & 0xff) + hex2(argb & 0xff);
+  return alpha === 0xff ? rgb : rgb + hex2(alpha);
+}

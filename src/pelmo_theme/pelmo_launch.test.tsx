@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import type { FrameScheduler } from '../platform/animation_controller';
+import { PelmoLaunch } from './pelmo_launch';
+
+afterEach(cleanup);
+
+/** Frames stepped by hand: `step(ms)` moves the clock on and runs the frames asked for until then. */
+class FakeFrames implements FrameScheduler {
+  time = 5000;
+  #nextId = 1;
+  readonly #queue = new Map<number, (time: number) => void>();
+  get pending(): number {
+    return this.#queue.size;
+  }
+  requestAnimationFrame(cb: (time: number) => void): number {
+    this.#queue.set(this.#nextId, cb);
+    return this.#nextId++;
+  }
+  cancelAnimationFrame(id: number): void {
+    this.#queue.delete(id);
+  }
+  step(ms: number): void {
+    this.time += ms;
+    const due = [...this.#queue.values()];
+    this.#queue.clear();
+    act(() => due.forEach((cb) => cb(this.time)));
+  }
+  readonly now = () => this.time;
+}
+
+function mount() {
+  const frames = new FakeFrames();
+  const onDone = vi.fn();
+  const view = render(<PelmoLaunch onDone={onDone} frames={frames} now={frames.now} />);
+  const overlay = screen.getByTestId('pelmo-launch');
+  const look = () => {
+    const eyeBox = overlay.querySelector('canvas')?.parentElement?.parentElement;
+    const word = screen.getByText('pelmo');
+    return {
+      overlay: Number(overlay.style.opacity),
+      eyeScale: Number(/scale\(([^)]+)\)/.exec(eyeBox?.style.transform ?? '')?.[1]),
+      word: Number(word.style.opacity),
+    };
+  };
+  return { ...view, frames, onDone, overlay, look };
+}
+
+describe('PelmoLaunch', () => {
+  it('opens the eye, fades the word mark in, holds, then fades out and reports once', () => {
+    const { frames, onDone, look } = mount();
+    // [ms since start, overlay opacity, eye scale, word mark opacity]
+    const timeline = [
+      [0, 1, 0.9, 0],
+      [100, 1, 0.947, 0.47],
+      [276.25, 1, 0.988, 0.875],
+      [552.5, 1, 1, 1],
+      [663, 1, 1, 1],
+      [756.5, 0.5, 1, 1],
+      [850, 0, 1, 1],
+    ] as const;
+    let elapsed = 0;
+    for (const [ms, overlay, eyeScale, word] of timeline) {
+      if (ms > 0) frames.step(ms - elapsed);
+      elapsed = ms;
+      const seen = look();
+      expect(seen.overlay, `overlay at ${ms} ms`).toBeCloseTo(overlay, 6);
+      expect(seen.eyeScale, `eye at ${ms} ms`).toBeCloseTo(eyeScale, 2);
+      expect(seen.word, `word mark at ${ms} ms`).toBeCloseTo(word, 1);
+      expect(onDone).toHaveBeenCalledTimes(ms === 850 ? 1 : 0);
+    }
+    expect(frames.pending).toBe(0);
+  });
+
+  it('covers the screen and takes every touch, even while fading out', () => {
+    const { frames, overlay } = mount();
+    frames.step(840);
+    expect(Number(overlay.style.opacity)).toBeLessThan(0.1);
+    expect(overlay.style).toMatchObject({ position: 'fixed', pointerEvents: 'auto', touchAction: 'none' });
+    expect(overlay.getAttribute('role')).toBe('presentation');
+  });
+
+  it('never reports when removed before the end, and stops asking for frames', () => {
+    const { frames, onDone, unmount } = mount();
+    frames.step(400);
+    unmount();
+    expect(frames.pending).toBe(0);
+    frames.step(1000);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+// The launch overlay: the eye opens and grows while the word mark fades in, then it all fades out.
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { AnimationController, easeOutCubic, type FrameScheduler } from '../platform/animation_controller';
+import { PelmoEye } from './pelmo_eye';
+import { wordMarkStyle } from './pelmo_brand';
+import { amber, cream, cssColor, violet } from './palette';
+
+export interface PelmoLaunchProps {
+  /** Called once, when the animation has run to its end; never if the overlay is removed before. */
+  onDone: () => void;
+  frames?: FrameScheduler;
+  /** The clock of the animation, in ms; tests step it by hand. */
+  now?: () => number;
+}
+
+const clamp01 = (x: number) => Math.min(Math.max(x, 0), 1);
+
+export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) {
+  const [controller] = useState(() => new AnimationController({ duration: 850, value: 0, frames, now }));
+  const [value, setValue] = useState(controller.value);
+  const onDoneRef = useRef(onDone);
+  useLayoutEffect(() => {
+    onDoneRef.current = onDone;
+  });
+
+  // A layout effect, whose cleanup runs at removal itself: a passive one waits for the next paint, and a
+  // frame in between could still complete the run of an overlay already gone.
+  useLayoutEffect(() => {
+    controller.addListener(() => setValue(controller.value));
+    controller.addCompletionListener(() => onDoneRef.current());
+    controller.forward();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const t = easeOutCubic(clamp01(value / 0.65));
+  const f = clamp01((value - 0.78) / 0.22);
+  return (
+    <div
+      data-testid="pelmo-launch"
+      role="presentation"
+      style={{
+        position: 'fixed',
+        inset: '0',
+        zIndex: 100,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(cream),
+        opacity: 1 - f,
+        // Whatever its opacity, nothing beneath it can be touched while it is there.
+        pointerEvents: 'auto',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '23px' }}>
+        <div style={{ transform: `scale(${0.9 + 0.1 * t})` }}>
+          <PelmoEye size={138} openness={t} color={violet} accent={amber} />
+        </div>
+        <span style={{ ...wordMarkStyle(42, -1.4), opacity: t }}>pelmo</span>
+      </div>
+    </div>
+  );
+}
