@@ -17,13 +17,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly roundsCleared = 'Geschaffte Runden';
   readonly livesLabel = 'LEBEN';
   readonly challenge = 'Merk dir die Formen';
-  readonly watchLabel = 'Genau hinsehen';
+  readonly watchLabel = 'Schau genau hin';
   readonly questionLabel = 'Was ist verschwunden?';
   readonly chooseHint = 'Tippe auf die fehlende Form';
   readonly changedQuestion = 'Welche Form hat sich verändert?';
   readonly changedHint = 'Wähle die ursprüngliche Form';
   readonly positionQuestion = 'Was war hier?';
-  readonly positionHint = 'Merk dir das markierte Feld';
+  readonly positionHint = 'Erinnere dich an das markierte Feld';
   readonly badFeedback = "Das war's nicht";
   readonly timeUp = 'Zeit abgelaufen';
   readonly gameOver = 'Noch ein Blinzeln?';

@@ -7,7 +7,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly howToPlay = 'Cómo jugar';
   readonly settings = 'Ajustes';
   readonly language = 'Idioma';
-  readonly chooseLanguage = 'Elige idioma';
+  readonly chooseLanguage = 'Elige un idioma';
   readonly haptics = 'Vibración';
   readonly hapticsDescription = 'Una pequeña vibración con cada respuesta.';
   readonly pause = 'Pausar';

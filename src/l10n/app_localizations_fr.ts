@@ -23,7 +23,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly changedQuestion = 'Quelle forme a changé ?';
   readonly changedHint = "Choisis la forme d'origine";
   readonly positionQuestion = "Qu'y avait-il ici ?";
-  readonly positionHint = 'Retiens la case en surbrillance';
+  readonly positionHint = 'Souviens-toi de la case en surbrillance';
   readonly badFeedback = 'Pas celle-là';
   readonly timeUp = 'Temps écoulé';
   readonly gameOver = "Encore un clin d'œil ?";
@@ -32,7 +32,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly tryAgain = 'Rejouer';
   readonly chooseLabel = 'Choisis';
   readonly guide = 'Regarde bien. Un symbole disparaît, puis tu choisis lequel.';
-  readonly memoryGuideExtra = 'Plus tard, des formes changent et des positions sont à retrouver.';
+  readonly memoryGuideExtra = 'Plus tard, des formes changent et des positions sont à retenir.';
   readonly symbolStar = 'Étoile';
   readonly symbolLightning = 'Éclair';
   readonly symbolHeart = 'Cœur';

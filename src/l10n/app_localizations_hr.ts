@@ -23,7 +23,7 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly changedQuestion = 'Koji se oblik promijenio?';
   readonly changedHint = 'Odaberi izvorni oblik';
   readonly positionQuestion = 'Što je bilo ovdje?';
-  readonly positionHint = 'Zapamti označeno polje';
+  readonly positionHint = 'Prisjeti se označenog polja';
   readonly badFeedback = 'Nije taj';
   readonly timeUp = 'Vrijeme je isteklo';
   readonly gameOver = 'Još jedan treptaj?';

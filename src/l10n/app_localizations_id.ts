@@ -9,7 +9,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly language = 'Bahasa';
   readonly chooseLanguage = 'Pilih bahasa';
   readonly haptics = 'Getaran';
-  readonly hapticsDescription = 'Getaran kecil di setiap jawaban.';
+  readonly hapticsDescription = 'Getaran kecil setiap kali menjawab.';
   readonly pause = 'Jeda';
   readonly resume = 'Lanjutkan';
   readonly backHome = 'Ke beranda';
@@ -27,12 +27,12 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly badFeedback = 'Bukan yang itu';
   readonly timeUp = 'Waktu habis';
   readonly gameOver = 'Kedip sekali lagi?';
-  readonly gameSummary = 'Berkedip, lalu coba lagi.';
+  readonly gameSummary = 'Kedip, lalu coba lagi.';
   readonly newBest = 'Rekor pribadi baru!';
   readonly tryAgain = 'Main lagi';
   readonly chooseLabel = 'Pilih';
-  readonly guide = 'Perhatikan baik-baik. Satu simbol menghilang, lalu pilih yang mana.';
-  readonly memoryGuideExtra = 'Di ronde berikutnya, ada bentuk yang berubah dan posisi yang harus ditebak.';
+  readonly guide = 'Perhatikan baik-baik. Satu simbol menghilang, lalu pilih mana yang hilang.';
+  readonly memoryGuideExtra = 'Semakin jauh, akan muncul bentuk yang berubah dan posisi yang harus diingat.';
   readonly symbolStar = 'Bintang';
   readonly symbolLightning = 'Petir';
   readonly symbolHeart = 'Hati';
@@ -40,7 +40,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly symbolFlower = 'Bunga';
   readonly symbolMoon = 'Bulan';
   readonly symbolMusic = 'Not musik';
-  readonly symbolPaw = 'Jejak kaki';
+  readonly symbolPaw = 'Jejak kaki hewan';
   readonly symbolPlane = 'Pesawat';
   readonly symbolDiamond = 'Berlian';
   readonly symbolAnchor = 'Jangkar';

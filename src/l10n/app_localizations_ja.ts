@@ -2,14 +2,14 @@ import type { AppLocalizations } from './app_localizations';
 
 export class AppLocalizationsJa implements AppLocalizations {
   readonly homeHeadline = '見て、覚えて。\nまばたき！';
-  readonly homeSubtitle = '形がひとつ消えます。見つけられるかな？';
+  readonly homeSubtitle = '形がひとつ消えるよ。見つけられるかな？';
   readonly playNow = 'はじめる';
   readonly howToPlay = '遊び方';
   readonly settings = '設定';
   readonly language = '言語';
   readonly chooseLanguage = '言語を選ぶ';
   readonly haptics = '振動';
-  readonly hapticsDescription = '答えるたびに軽く振動します。';
+  readonly hapticsDescription = '答えるたびに軽く振動するよ。';
   readonly pause = '一時停止';
   readonly resume = '再開';
   readonly backHome = 'ホームへ';
@@ -23,7 +23,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly changedQuestion = 'どの形が変わった？';
   readonly changedHint = '元の形を選んで';
   readonly positionQuestion = 'ここには何があった？';
-  readonly positionHint = '光っているマスを思い出そう';
+  readonly positionHint = '色のついたマスに何があったか思い出そう';
   readonly badFeedback = 'それじゃないよ';
   readonly timeUp = '時間切れ';
   readonly gameOver = 'もう一回まばたき？';
@@ -32,7 +32,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly tryAgain = 'もう一度';
   readonly chooseLabel = '選ぶ';
   readonly guide = 'よく見てね。記号がひとつ消えるので、どれが消えたか選ぼう。';
-  readonly memoryGuideExtra = 'ラウンドが進むと、形が変わる問題や場所を当てる問題も出てきます。';
+  readonly memoryGuideExtra = 'ラウンドが進むと、形が変わる問題やマスの中身を答える問題も出てくるよ。';
   readonly symbolStar = '星';
   readonly symbolLightning = '雷';
   readonly symbolHeart = 'ハート';

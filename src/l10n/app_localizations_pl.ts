@@ -23,7 +23,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly changedQuestion = 'Który kształt się zmienił?';
   readonly changedHint = 'Wybierz pierwotny kształt';
   readonly positionQuestion = 'Co tu było?';
-  readonly positionHint = 'Zapamiętaj podświetlone pole';
+  readonly positionHint = 'Przypomnij sobie podświetlone pole';
   readonly badFeedback = 'To nie ten';
   readonly timeUp = 'Koniec czasu';
   readonly gameOver = 'Jeszcze jedno mrugnięcie?';

@@ -23,7 +23,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly changedQuestion = 'Que forma mudou?';
   readonly changedHint = 'Escolhe a forma original';
   readonly positionQuestion = 'O que estava aqui?';
-  readonly positionHint = 'Memoriza o lugar destacado';
+  readonly positionHint = 'Lembra-te do lugar destacado';
   readonly badFeedback = 'Não era essa';
   readonly timeUp = 'Acabou o tempo';
   readonly gameOver = 'Mais uma piscadela?';

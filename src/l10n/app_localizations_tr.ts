@@ -16,12 +16,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly scoreLabel = 'Puan';
   readonly roundsCleared = 'Geçilen turlar';
   readonly livesLabel = 'CAN';
-  readonly challenge = 'Şekilleri hatırla';
+  readonly challenge = 'Şekilleri aklında tut';
   readonly watchLabel = 'Dikkatle bak';
   readonly questionLabel = 'Ne kayboldu?';
   readonly chooseHint = 'Kaybolan şekle dokun';
   readonly changedQuestion = 'Hangi şekil değişti?';
-  readonly changedHint = 'İlk şekli seç';
+  readonly changedHint = 'Önceki şekli seç';
   readonly positionQuestion = 'Burada ne vardı?';
   readonly positionHint = 'Vurgulanan yeri hatırla';
   readonly badFeedback = 'O değil';

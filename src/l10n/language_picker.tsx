@@ -1,0 +1,67 @@
+// The language picker: the twelve game languages under their own names, two tiles a row.
+import { _DialogCloseButton } from '../game_screen/dialog_surface';
+import { Icon } from '../game_screen/icon';
+import { closeLabel } from '../platform/close_label';
+import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
+import { startRipple } from '../platform/ripple';
+import { gameLanguages } from './game_languages';
+import './language_picker.css';
+
+/**
+ * Opens the picker with the tile of `currentCode` marked. Every tile, the marked one too, closes it and then
+ * hands its language to `onLocaleChanged`; closing it any other way changes nothing. The dialog always
+ * stands over the whole document, so no place in the view tree is asked for.
+ */
+export function showGameLanguagePicker(
+  onLocaleChanged: (locale: Intl.Locale) => void,
+  currentCode: string,
+  title: string,
+): Promise<void> {
+  return showModalDialog({
+    label: title,
+    content: <_LanguagePicker onLocaleChanged={onLocaleChanged} currentCode={currentCode} title={title} />,
+  });
+}
+
+function _LanguagePicker({
+  onLocaleChanged,
+  currentCode,
+  title,
+}: {
+  onLocaleChanged: (locale: Intl.Locale) => void;
+  currentCode: string;
+  title: string;
+}) {
+  const close = useCloseDialog();
+  return (
+    <div class="language-dialog" data-testid="language-dialog">
+      <div class="language-title-row">
+        <Icon name="globe" size={24} class="language-globe" />
+        <h2 class="language-title">{title}</h2>
+        <_DialogCloseButton label={closeLabel(currentCode)} />
+      </div>
+      <div class="language-tiles">
+        {gameLanguages.map(({ code, label }) => {
+          const current = code === currentCode;
+          return (
+            <button
+              type="button"
+              key={code}
+              lang={code}
+              class={`language-tile ripple-host${current ? ' current' : ''}`}
+              aria-current={current ? 'true' : undefined}
+              data-testid={`language-${code}`}
+              onPointerDown={startRipple}
+              onClick={() => {
+                close();
+                onLocaleChanged(new Intl.Locale(code));
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
