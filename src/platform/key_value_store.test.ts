@@ -174,13 +174,37 @@ describe('writes', () => {
   });
 });
 
+/** A page with its storage, on which other tabs' changes arrive as storage events. */
+function fakeWindow(storage: Storage) {
+  const win = Object.assign(new EventTarget(), { localStorage: storage });
+  const otherTab = (key: string | null, newValue: string | null, area: Storage = storage) =>
+    win.dispatchEvent(Object.assign(new Event('storage'), { key, newValue, storageArea: area }));
+  return { win: win as unknown as Window, otherTab };
+}
+
 describe('registration', () => {
   it('opens the page storage without logging', async () => {
     const log = vi.fn();
     const storage = new FakeStorage({ [languageKey]: '"pl"' });
-    const store = await registerKeyValueStore({ localStorage: storage }, log)();
+    const store = await registerKeyValueStore(fakeWindow(storage).win, log)();
     expect(store.getString(languageKey)).toBe('pl');
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it("keeps its copy current with other tabs' changes, and only those of its own storage", async () => {
+    const storage = new FakeStorage({ [bestKey]: '3', [hapticsKey]: 'false' });
+    const { win, otherTab } = fakeWindow(storage);
+    const store = await registerKeyValueStore(win, vi.fn())();
+    otherTab(bestKey, '9');
+    expect(store.getInt(bestKey)).toBe(9);
+    otherTab(bestKey, '1', new FakeStorage());
+    expect(store.getInt(bestKey)).toBe(9);
+    otherTab(hapticsKey, null);
+    expect(store.getBool(hapticsKey)).toBeUndefined();
+    otherTab(languageKey, '"ja"');
+    otherTab(null, null);
+    expect(store.getString(languageKey)).toBeUndefined();
+    expect(store.getInt(bestKey)).toBeUndefined();
   });
 
   it('logs one line and hands out a getter that always rejects when localStorage throws', async () => {
@@ -189,7 +213,8 @@ describe('registration', () => {
       get localStorage(): Storage {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
-    };
+      addEventListener: () => {},
+    } as unknown as Window;
     const getStore = registerKeyValueStore(win, log);
     expect(log.mock.calls).toEqual([
       ['key-value store (localStorage) unavailable: SecurityError: The operation is insecure.'],

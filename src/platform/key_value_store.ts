@@ -20,34 +20,52 @@ export interface KeyValueStore {
 /** Asynchronous instance getter: the first call reads every stored value into memory; later calls give the same instance. */
 export type GetKeyValueStore = () => Promise<KeyValueStore>;
 
-export function createKeyValueStore(openStorage: () => Storage): GetKeyValueStore {
+/** A change that another page of the same origin made to the stored values (null key: all cleared). */
+export type ExternalChange = (key: string | null, raw: string | null) => void;
+
+export function createKeyValueStore(
+  openStorage: () => Storage,
+  watchOthers?: (onChange: ExternalChange) => void,
+): GetKeyValueStore {
   let instance: Promise<KeyValueStore> | undefined;
   // A failed open stays failed: later requests get the same rejection instead of retrying.
-  return () => (instance ??= new Promise((resolve) => resolve(open(openStorage()))));
+  return () => (instance ??= new Promise((resolve) => resolve(open(openStorage(), watchOthers))));
 }
 
 /** Start-up registration over the page's localStorage: never throws; a failure is one log line naming the store and the error. */
 export function registerKeyValueStore(
-  win: { readonly localStorage: Storage },
+  win: Pick<Window, 'localStorage' | 'addEventListener'>,
   log: (line: string) => void = console.warn,
 ): GetKeyValueStore {
   try {
     // Reading the property is what throws where storage is disabled (SecurityError).
     const storage = win.localStorage;
-    return createKeyValueStore(() => storage);
+    // Other tabs write too: without their changes, a stale copy here could lower a best they stored.
+    return createKeyValueStore(
+      () => storage,
+      (onChange) =>
+        win.addEventListener('storage', (event) => {
+          if (event.storageArea === storage) onChange(event.key, event.newValue);
+        }),
+    );
   } catch (error) {
     log(`key-value store (localStorage) unavailable: ${String(error)}`);
     return () => Promise.reject(error);
   }
 }
 
-function open(storage: Storage): KeyValueStore {
+function open(storage: Storage, watchOthers?: (onChange: ExternalChange) => void): KeyValueStore {
   const memory = new Map<string, string>();
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
     const raw = key === null ? null : storage.getItem(key);
     if (key !== null && raw !== null) memory.set(key, raw);
   }
+  watchOthers?.((key, raw) => {
+    if (key === null) memory.clear();
+    else if (raw === null) memory.delete(key);
+    else memory.set(key, raw);
+  });
 
   // One queue, so writes reach localStorage in the order they were made; a failed one does not stop the rest.
   let queue = Promise.resolve();
