@@ -1,8 +1,45 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
+
+const cream = '#FFF7EB';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    pelmoFonts(),
+    VitePWA({
+      // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        id: '/',
+        name: 'Pelmo',
+        short_name: 'Pelmo',
+        description: 'Look, blink, remember: a small memory game.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: cream,
+        theme_color: cream,
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        // Without these the first visit is never controlled, and offline play fails.
+        skipWaiting: true,
+        clientsClaim: true,
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+      },
+    }),
+  ],
   build: { target: 'es2022' },
   // 127.0.0.1 unless `--host` is given, which serves the local network.
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -10,6 +47,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
+    // The colour library ships ES modules that Vitest must transform itself.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    reporters: process.env.VITEST_JSON
+      ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]]
+      : ['default'],
   },
 });

@@ -1,12 +1,17 @@
 import { render } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import './pelmo_theme/theme.css';
+import './pelmo_theme/fonts.css';
 import { PelmoGame } from './game_screen/pelmo_game';
 import { LocalizationsProvider } from './l10n/app_localizations';
 import { resolveGameLocale } from './l10n/game_languages';
 import { _PelmoAppState } from './pelmo_app_state';
+import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_value_store';
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
+import { registerServiceWorker } from './platform/service_worker';
+import { applySystemChrome } from './platform/system_chrome';
 
 export interface PelmoAppProps {
   showLaunch: boolean;
@@ -40,13 +45,19 @@ export function PelmoApp({ showLaunch, store = registeredStore, services }: Pelm
 
   return (
     <LocalizationsProvider locale={effective}>
-      <PelmoGame onLocaleChanged={state._chooseLocale} {...(services ? { services } : {})} />
+      {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
+      <div class="pelmo-app" inert={state._launchVisible}>
+        <PelmoGame onLocaleChanged={state._chooseLocale} {...(services ? { services } : {})} />
+      </div>
+      {state._launchVisible && <PelmoLaunch onDone={state._launchDone} />}
     </LocalizationsProvider>
   );
 }
 
 export function main(): void {
   setKeyValueStore(registerKeyValueStore(window));
+  applySystemChrome(document);
   const root = document.getElementById('app');
   if (root) render(<PelmoApp showLaunch />, root);
+  registerServiceWorker(navigator);
 }

@@ -1,0 +1,114 @@
+import { convert } from 'fontverter';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { gameLanguages, type GameLanguageCode } from '../l10n/game_languages';
+import {
+  buildFontSubsets,
+  coverageOf,
+  fontFaceCss,
+  fontWeights,
+  unicodeRange,
+  type FontSubset,
+} from './font_subsets';
+import { codePointsOf, gameTexts, languageTexts } from './game_text';
+
+interface Built extends FontSubset {
+  /** What the produced woff2 file really maps, read back from its cmap. */
+  readonly cmap: Set<number>;
+}
+
+const built: Built[] = [];
+
+beforeAll(async () => {
+  // One at a time: the woff2 decoder hands back views of its own memory, which the next call reuses.
+  for (const subset of await buildFontSubsets(process.cwd(), codePointsOf(gameTexts()))) {
+    built.push({ ...subset, cmap: coverageOf(await convert(Buffer.from(subset.woff2), 'sfnt')) });
+  }
+}, 60_000);
+
+const stem = (subset: FontSubset) => subset.fileName.replace(/^fonts\/|-\d+\.woff2$/g, '');
+const chars = (points: Iterable<number>) => [...points].map((point) => String.fromCodePoint(point)).join('');
+
+describe('the subset fonts', () => {
+  it.each(gameLanguages.map(({ code }) => code))('cover every text of %s at every weight in use', (code) => {
+    const wanted = codePointsOf(languageTexts(code));
+    for (const weight of fontWeights) {
+      const files = built.filter((subset) => subset.weight === weight);
+      const missing = wanted.filter((point) => !files.some((subset) => subset.cmap.has(point)));
+      expect(chars(missing), `missing at weight ${weight}`).toBe('');
+    }
+  });
+
+  it('declare only characters their files have, and no character twice in a family and weight', () => {
+    for (const subset of built) {
+      expect(chars(subset.codePoints.filter((point) => !subset.cmap.has(point))), subset.fileName).toBe('');
+      const rivals = built.filter((other) => other !== subset && other.family === subset.family);
+      for (const other of rivals.filter((o) => o.weight === subset.weight)) {
+        const shared = subset.codePoints.filter((point) => other.codePoints.includes(point));
+        expect(chars(shared), `${subset.fileName} and ${other.fileName}`).toBe('');
+      }
+    }
+  });
+
+  // What a page downloads: the files whose unicode-range meets its texts.
+  const pages: [GameLanguageCode, string[]][] = [
+    ['en', ['fredoka']],
+    ['de', ['fredoka']],
+    ['es', ['fredoka']],
+    ['fr', ['fredoka']],
+    ['it', ['fredoka']],
+    ['pt', ['fredoka']],
+    ['id', ['fredoka']],
+    ['hr', ['fredoka', 'gamecjk-latin']],
+    ['pl', ['fredoka', 'gamecjk-latin']],
+    ['tr', ['fredoka', 'gamecjk-latin']],
+    ['ja', ['fredoka', 'gamecjk-ja']],
+    ['ko', ['fredoka', 'gamecjk-ko']],
+  ];
+  it.each(pages)('let a page in %s load only %j', (code, faces) => {
+    const wanted = new Set(codePointsOf(languageTexts(code)));
+    for (const weight of fontWeights) {
+      const used = built.filter(
+        (s) => s.weight === weight && s.codePoints.some((point) => wanted.has(point)),
+      );
+      expect(used.map(stem), `weight ${weight}`).toEqual(faces);
+    }
+  });
+
+  it('stay small: a Latin page a few tens of KiB, each CJK face well under 40 KiB a weight', () => {
+    const kib = (subsets: FontSubset[]) => subsets.reduce((sum, s) => sum + s.woff2.byteLength, 0) / 1024;
+    expect(kib(built.filter((s) => s.family === 'Fredoka'))).toBeLessThan(48);
+    for (const subset of built.filter((s) => s.family === 'GameCJK')) {
+      expect(kib([subset]), subset.fileName).toBeLessThan(32);
+    }
+  });
+
+  it('say which characters no face has', async () => {
+    await expect(buildFontSubsets(process.cwd(), [0x41, 0x4e2d, 0x1f600])).rejects.toThrow(/😀 \(U\+1F600\)/);
+  });
+});
+
+describe('unicodeRange', () => {
+  it.each([
+    [[0x41], 'U+41'],
+    [[0x20, 0x21, 0x22, 0x41], 'U+20-22,U+41'],
+    [[0x41, 0x43, 0x44, 0x1f600, 0x1f601], 'U+41,U+43-44,U+1F600-1F601'],
+  ])('writes %j as %s', (points, range) => {
+    expect(unicodeRange(points)).toBe(range);
+  });
+});
+
+describe('fontFaceCss', () => {
+  it('declares each file under its family and CSS weight, at the base path', () => {
+    const subset: FontSubset = {
+      family: 'GameCJK',
+      weight: 600,
+      fileName: 'fonts/gamecjk-ja-600.woff2',
+      codePoints: [0x3042, 0x3044],
+      woff2: new Uint8Array(),
+    };
+    expect(fontFaceCss([subset], '/app/')).toBe(
+      "@font-face{font-family:'GameCJK';font-style:normal;font-weight:600;font-display:swap;" +
+        "src:url(/app/fonts/gamecjk-ja-600.woff2) format('woff2');unicode-range:U+3042,U+3044}",
+    );
+  });
+});

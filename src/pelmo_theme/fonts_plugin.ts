@@ -1,0 +1,77 @@
+// Build-time only (Node): the Vite plugin that ships the subset fonts with the game.
+// Imports here carry `.js`: the config loader bundles this file and warns on bare relative paths.
+import { join } from 'node:path';
+import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { buildFontSubsets, fontFaceCss, type FontSubset } from './font_subsets.js';
+
+type GameText = typeof import('./game_text.js');
+
+/**
+ * Subsets the faces to the game's texts when the build or the dev server first needs them, writes
+ * them to `fonts/` in the output (served from memory in dev) and puts their @font-face rules in the
+ * page's head. The texts are read from the catalogue sources through Vite itself, so the build
+ * always subsets for the texts as they are now.
+ */
+export function pelmoFonts(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let built: Promise<{ subsets: FontSubset[]; sources: string[] }> | undefined;
+
+  const build = async () => {
+    const { module, dependencies } = await runnerImport<GameText>(
+      join(root, 'src/pelmo_theme/game_text.ts'),
+      {
+        root,
+        logLevel: 'warn',
+      },
+    );
+    const subsets = await buildFontSubsets(root, module.codePointsOf(module.gameTexts()));
+    return { subsets, sources: dependencies };
+  };
+  const subsets = async () => (await (built ??= build())).subsets;
+
+  return {
+    name: 'pelmo-fonts',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    configureServer(server) {
+      // A changed catalogue subsets again on the next page load.
+      server.watcher.on('change', (file) => {
+        void built?.then(({ sources }) => {
+          if (sources.includes(file)) built = undefined;
+        });
+      });
+      server.middlewares.use((request, response, next) => {
+        const path = request.url?.split('?')[0];
+        if (!path?.startsWith(`${base}fonts/`)) return next();
+        subsets().then((all) => {
+          const subset = all.find((s) => `${base}${s.fileName}` === path);
+          if (!subset) return next();
+          response.setHeader('Content-Type', 'font/woff2');
+          response.end(subset.woff2);
+        }, next);
+      });
+    },
+    async transformIndexHtml() {
+      const all = await subsets();
+      const tags: HtmlTagDescriptor[] = [
+        { tag: 'style', children: fontFaceCss(all, base), injectTo: 'head' },
+      ];
+      // The word mark of the launch screen is the first text shown: fetch its face with the page.
+      const wordMark = all.find((s) => s.family === 'Fredoka' && s.weight === 600);
+      if (wordMark) {
+        const href = `${base}${wordMark.fileName}`;
+        const attrs = { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' };
+        tags.push({ tag: 'link', attrs, injectTo: 'head' });
+      }
+      return tags;
+    },
+    async generateBundle() {
+      for (const subset of await subsets()) {
+        this.emitFile({ type: 'asset', fileName: subset.fileName, source: subset.woff2 });
+      }
+    },
+  };
+}

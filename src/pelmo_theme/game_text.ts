@@ -1,0 +1,44 @@
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { gameLanguages, type GameLanguageCode } from '../l10n/game_languages';
+import { closeLabel } from '../platform/close_label';
+
+// Shown outside the catalogue: the word mark, scores and the marks views put between texts.
+const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+const extraMarks = '·•…–—‘’“”«»×';
+
+/** The texts of one catalogue: every text property, and the two numbered texts around a number. */
+function catalogueTexts(code: string): string[] {
+  const l10n = lookupAppLocalizations(new Intl.Locale(code));
+  const texts = [l10n.levelName(1234567890), l10n.bestRounds(1234567890)];
+  // Own fields and prototype getters alike, so that a catalogue written either way is read whole.
+  for (let object: object | null = l10n; object && object !== Object.prototype;) {
+    for (const name of Object.getOwnPropertyNames(object)) {
+      const value: unknown = Reflect.get(l10n, name);
+      if (typeof value === 'string') texts.push(value);
+    }
+    object = Object.getPrototypeOf(object) as object | null;
+  }
+  return texts;
+}
+
+/** The words a page in this language shows: its catalogue, its own name and its close label. */
+export function languageTexts(code: GameLanguageCode): string[] {
+  const label = gameLanguages.find((language) => language.code === code)?.label ?? '';
+  return [...catalogueTexts(code), label, closeLabel(code)];
+}
+
+/**
+ * Every text the game can show, in every language (the picker shows all the names): what the bundled
+ * fonts must cover.
+ */
+export function gameTexts(): string[] {
+  const texts = gameLanguages.flatMap(({ code }) => languageTexts(code));
+  return [...texts, 'pelmo Pelmo', printableAscii, extraMarks];
+}
+
+/** The distinct code points of `texts`, ascending, without line breaks and other controls. */
+export function codePointsOf(texts: readonly string[]): number[] {
+  const points = new Set<number>();
+  for (const text of texts) for (const char of text) points.add(char.codePointAt(0) ?? 0);
+  return [...points].filter((point) => point >= 0x20 && (point < 0x7f || point > 0x9f)).sort((a, b) => a - b);
+}
