@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
+import { pelmoCsp } from './scripts/csp_plugin.js';
 
 const cream = '#FFF7EB';
 
@@ -9,6 +10,7 @@ export default defineConfig({
   plugins: [
     preact(),
     pelmoFonts(),
+    pelmoCsp(),
     VitePWA({
       // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
       injectRegister: false,
