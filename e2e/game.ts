@@ -35,3 +35,25 @@ export async function answer(page: Page, right: boolean): Promise<void> {
   const index = choices.findIndex((s) => (s === target) === right);
   await page.getByTestId(`option-${index}`).click();
 }
+
+/** Opens the game on its home view, at a viewport size if given, past the launch overlay. */
+export async function openHome(page: Page, size?: { width: number; height: number }): Promise<void> {
+  if (size) await page.setViewportSize(size);
+  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('play-now')).toBeVisible();
+}
+
+/** axe-core's serious and critical findings on the page, colour contrast aside (the palette is fixed). */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { createRequire } = await import('node:module');
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}

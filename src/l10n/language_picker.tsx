@@ -1,5 +1,5 @@
 // The language picker: the twelve game languages under their own names, two tiles a row.
-import { _DialogCloseButton } from '../game_screen/dialog_surface';
+import { DialogCloseButton } from '../game_screen/dialog_surface';
 import { Icon } from '../game_screen/icon';
 import { closeLabel } from '../platform/close_label';
 import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
@@ -19,11 +19,11 @@ export function showGameLanguagePicker(
 ): Promise<void> {
   return showModalDialog({
     label: title,
-    content: <_LanguagePicker onLocaleChanged={onLocaleChanged} currentCode={currentCode} title={title} />,
+    content: <LanguagePicker onLocaleChanged={onLocaleChanged} currentCode={currentCode} title={title} />,
   });
 }
 
-function _LanguagePicker({
+function LanguagePicker({
   onLocaleChanged,
   currentCode,
   title,
@@ -38,7 +38,7 @@ function _LanguagePicker({
       <div class="language-title-row">
         <Icon name="globe" size={24} class="language-globe" />
         <h2 class="language-title">{title}</h2>
-        <_DialogCloseButton label={closeLabel(currentCode)} />
+        <DialogCloseButton label={closeLabel(currentCode)} />
       </div>
       <div class="language-tiles">
         {gameLanguages.map(({ code, label }) => {

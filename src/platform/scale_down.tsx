@@ -31,6 +31,8 @@ export function ScaleDown({ children, style, ...rest }: ScaleDownProps) {
     ...(typeof style === 'object' && style ? (style as CSSProperties) : {}),
     display: 'flex',
     justifyContent: 'center',
+    // The content keeps its natural height; the box's own height follows the scale.
+    alignItems: 'flex-start',
     overflow: 'visible',
     height: fit.height ? `${fit.height * fit.scale}px` : undefined,
   };

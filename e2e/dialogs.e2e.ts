@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { openHome, seriousViolations } from './game';
+
+const en = new AppLocalizationsEn();
+
+// Each dialog with the home control that opens it and a text that shows it is up.
+const dialogs = [
+  { name: 'settings', opener: 'settings-button', title: en.settings },
+  { name: 'help', opener: 'how-to-play', title: en.howToPlay },
+  { name: 'language picker', opener: 'language-button', title: en.chooseLanguage },
+] as const;
+
+const closeWays: readonly [string, (page: Page) => Promise<void>][] = [
+  ['its close button', (page) => page.getByRole('dialog').getByRole('button', { name: 'Close' }).click()],
+  // The dialog's corner of the screen, outside the surface (20 from the sides).
+  ['a tap outside it', (page) => page.mouse.click(6, 6)],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+];
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+for (const { name, opener, title } of dialogs) {
+  test.describe(`the ${name} dialog`, () => {
+    for (const [way, close] of closeWays) {
+      test(`closes on ${way}, hands the focus back and changes nothing`, async ({ page }) => {
+        await openHome(page);
+        await page.getByTestId(opener).click();
+        await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+        await close(page);
+        await expect(page.locator('dialog')).toHaveCount(0);
+        await expect(page.getByTestId(opener)).toBeFocused();
+        await expect(page.getByTestId('play-now')).toHaveText(en.playNow);
+        expect(await stored(page, 'pelmo_language_v1')).toBeNull();
+        expect(await stored(page, 'pelmo_haptics_v1')).toBeNull();
+      });
+    }
+
+    test('has no serious accessibility violation', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId(opener).click();
+      await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+}
+
+test('the haptics row flips from anywhere on it, is stored and survives a reload', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('settings-button').click();
+  const toggle = page.getByRole('switch', { name: en.haptics });
+  await expect(toggle).toHaveAccessibleDescription(en.hapticsDescription);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(toggle.locator('.switch-track')).toHaveCSS('background-color', 'rgb(112, 89, 232)');
+
+  await page.getByText(en.hapticsDescription).click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('false');
+  await toggle.locator('.switch-track').click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('true');
+  await page.getByText(en.haptics, { exact: true }).click();
+  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('false');
+
+  await page.reload();
+  await page.clock.runFor(1000);
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('haptics-toggle')).toHaveAttribute('aria-checked', 'false');
+});
+
+test.describe('a way out of the settings dialog', () => {
+  for (const [label, next] of [
+    [en.language, en.chooseLanguage],
+    [en.howToPlay, en.howToPlay],
+  ] as const) {
+    test(`"${label}" replaces it with the ${next} dialog, which closes back to the home view`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.getByTestId('settings-button').click();
+      await page.getByRole('dialog').getByRole('button', { name: label }).click();
+      await expect(page.locator('dialog')).toHaveCount(1);
+      await expect(page.getByRole('dialog', { name: next })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('play-now')).toBeVisible();
+    });
+  }
+});
+
+test('on a short screen the picker keeps its frame and scrolls its tiles under the title row', async ({
+  page,
+}) => {
+  await openHome(page, { width: 360, height: 440 });
+  await page.getByTestId('language-button').click();
+  const picker = page.getByTestId('language-dialog');
+  const title = page.getByRole('heading', { name: en.chooseLanguage });
+  const frame = (await picker.boundingBox())!;
+  expect(frame.width).toBeCloseTo(360 - 2 * 20, 0);
+  expect(frame.x).toBeCloseTo(20, 0);
+  expect(frame.height).toBeLessThanOrEqual(0.78 * 440 + 0.5);
+  // Two tiles a row fill the area inside the 16 margins, 8 apart.
+  const tile = (await page.getByTestId('language-en').boundingBox())!;
+  expect(tile.width).toBeCloseTo((frame.width - 2 * 16 - 8) / 2, 0);
+
+  const before = (await title.boundingBox())!;
+  const last = page.getByTestId('language-id');
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
+  expect(await title.boundingBox()).toEqual(before);
+  expect((await picker.boundingBox())!.y).toBeCloseTo(frame.y, 0);
+});

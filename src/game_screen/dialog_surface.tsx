@@ -1,0 +1,43 @@
+import type { ComponentChildren } from 'preact';
+import { useLocale } from '../l10n/app_localizations';
+import { canonicalLanguage } from '../l10n/game_languages';
+import { closeLabel } from '../platform/close_label';
+import { useCloseDialog } from '../platform/modal_dialog';
+import { startRipple } from '../platform/ripple';
+import { Icon } from './icon';
+import './dialog_surface.css';
+
+/** The cross that closes the enclosing dialog; `label` is its tooltip and accessible name. */
+export function DialogCloseButton({ label }: { label: string }) {
+  const close = useCloseDialog();
+  return (
+    <button
+      type="button"
+      class="dialog-close ripple-host"
+      title={label}
+      aria-label={label}
+      onPointerDown={startRipple}
+      onClick={close}
+    >
+      <Icon name="close" size={24} />
+    </button>
+  );
+}
+
+/** The frame of the settings and help dialogs: a fixed title row over a scrolling column. */
+export function _DialogSurface({ title, children }: { title: string; children: ComponentChildren }) {
+  return (
+    <div class="dialog-surface">
+      <div class="dialog-title-row">
+        <h2 class="dialog-title">{title}</h2>
+        <LocalizedCloseButton />
+      </div>
+      <div class="dialog-body">{children}</div>
+    </div>
+  );
+}
+
+/** The close button labelled in the language of the enclosing catalogue. */
+function LocalizedCloseButton() {
+  return <DialogCloseButton label={closeLabel(canonicalLanguage(useLocale()) ?? 'en')} />;
+}
