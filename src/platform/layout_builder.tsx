@@ -1,5 +1,5 @@
 // Layout by constraints: a box that measures itself (ResizeObserver) and builds its content from its size.
-import type { ComponentChildren, CSSProperties, HTMLAttributes } from 'preact';
+import type { ComponentChildren, HTMLAttributes } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 export interface BoxSize {
