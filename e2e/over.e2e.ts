@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answer, seriousViolations, toQuestion } from './game';
+import { reachScore, startGame } from './play_helpers';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+});
+
+const headline = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** Loses the three lives: two wrong answers, then the answer time of the last question runs out. */
+async function loseGame(page: Page): Promise<void> {
+  await answer(page, false);
+  await answer(page, false);
+  await toQuestion(page);
+  for (let i = 0; i < 120 && (await page.getByTestId('final-score').count()) === 0; i++) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.getByTestId('final-score')).toBeVisible();
+}
+
+test('the last life ends the game; a new best is stored and shown after a reload, an equal one is not new', async ({
+  page,
+}) => {
+  await startGame(page);
+  await reachScore(page, 1);
+  await loseGame(page);
+  await expect(headline(page)).toHaveText('A new personal best!');
+  await expect(page.getByTestId('final-score')).toHaveText('1');
+  await expect(page.getByTestId('pelmo-result-scroll')).toContainText('Best: 1 rounds');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_best_v1'))).toBe('1');
+
+  await page.reload();
+  await expect(page.getByText('Best: 1 rounds')).toBeVisible();
+  await startGame(page);
+  await reachScore(page, 1);
+  await loseGame(page);
+  await expect(headline(page)).toHaveText('One more blink?');
+  await expect(page.getByTestId('pelmo-result-scroll')).toContainText('Best: 1 rounds');
+});
+
+test('play again clears the last feedback and starts at score 0', async ({ page }) => {
+  await startGame(page);
+  await reachScore(page, 2);
+  for (let i = 0; i < 3; i++) await answer(page, false);
+  await expect(page.getByTestId('final-score')).toHaveText('2');
+
+  await page.getByTestId('play-again').click();
+  await expect(page.getByTestId('current-score')).toHaveText('0');
+  await expect(page.getByRole('img', { name: 'LIVES: 3' })).toBeVisible();
+  await expect(page.getByTestId('round-feedback')).toHaveText('');
+  await expect(page.getByTestId('round-prompt')).toHaveText('Remember the shapes');
+});
+
+test('a language picked on the game-over view switches it in place, the score kept', async ({ page }) => {
+  await startGame(page);
+  await reachScore(page, 1);
+  for (let i = 0; i < 3; i++) await answer(page, false);
+  await expect(page.getByTestId('final-score')).toHaveText('1');
+
+  await page.getByTestId('language-button').click();
+  await page.getByTestId('language-fr').click();
+  await expect(headline(page)).toHaveText('Nouveau record personnel !');
+  await expect(page.getByTestId('final-score')).toHaveText('1');
+  await expect(page.getByTestId('pelmo-result-scroll')).toContainText('Record : 1 manches');
+  await expect(page.getByTestId('play-again')).toHaveText(/Rejouer/);
+});
+
+test.describe('accessibility', () => {
+  // axe-core comes in as an inline script, which the page's policy refuses.
+  test.use({ bypassCSP: true });
+
+  test('the game-over view has no serious accessibility finding', async ({ page }) => {
+    await startGame(page);
+    for (let i = 0; i < 3; i++) await answer(page, false);
+    await expect(page.getByTestId('final-score')).toHaveText('0');
+    // axe waits on timers of its own.
+    await page.clock.resume();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,277 @@
+import { expect, test, type Page } from '@playwright/test';
+import { board, highlightedCell, options, seriousViolations, toQuestion } from './game';
+import { inQuestion, reachScore, startGame, timerFill, toQuestionWithAnswer } from './play_helpers';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+});
+
+const feedback = (page: Page) => page.getByTestId('round-feedback');
+const lives = (page: Page, n: number) => page.getByRole('img', { name: `LIVES: ${n}` });
+const pauseDialog = (page: Page) => page.getByRole('dialog', { name: 'Pause' });
+
+test.describe('the outcome of a question', () => {
+  const outcomes = [
+    { name: 'a right answer', act: 'right', score: '1', lives: 3, message: '' },
+    { name: 'a wrong answer', act: 'wrong', score: '0', lives: 2, message: 'Not that one' },
+    { name: 'a timeout', act: 'timeout', score: '0', lives: 2, message: "Time's up" },
+  ] as const;
+
+  for (const outcome of outcomes) {
+    test(`${outcome.name}: its feedback for 700 ms, its life, then the next preview`, async ({ page }) => {
+      await startGame(page);
+      await expect(page.getByRole('img', { name: 'Rounds cleared: 0' })).toBeVisible();
+      await expect(lives(page, 3)).toBeVisible();
+      const { right, wrong } = await toQuestionWithAnswer(page);
+      // The loop notices the end of the answer time within one 50 ms step.
+      if (outcome.act === 'timeout') await page.clock.runFor(9_900);
+      while (outcome.act === 'timeout' && (await lives(page, 3).count()) > 0) await page.clock.runFor(50);
+      if (outcome.act !== 'timeout')
+        await page.getByTestId(`option-${outcome.act === 'right' ? right : wrong}`).click();
+
+      await expect(page.getByTestId('current-score')).toHaveText(outcome.score);
+      await expect(page.getByRole('img', { name: `Rounds cleared: ${outcome.score}` })).toBeVisible();
+      await expect(lives(page, outcome.lives)).toBeVisible();
+      await expect(page.getByTestId('round-prompt')).toHaveText('Remember the shapes');
+      await expect(page.getByTestId('option-0')).not.toHaveAttribute('data-symbol');
+      await expect(feedback(page)).toHaveText(outcome.message);
+      await page.clock.runFor(600);
+      await expect(feedback(page)).toHaveText(outcome.message);
+      await page.clock.runFor(100);
+      await expect(feedback(page)).toHaveText('');
+    });
+  }
+});
+
+test('a changed round at score 3 and a position round at score 8 show their question boards', async ({
+  page,
+}) => {
+  test.slow();
+  await startGame(page);
+  await reachScore(page, 3);
+
+  let preview = await toQuestion(page);
+  let question = await board(page);
+  let target = await highlightedCell(page);
+  await expect(page.getByTestId('round-prompt')).toHaveText('Which shape changed?');
+  await expect(page.getByTestId('stable-answer-dock')).toContainText('Choose the original shape');
+  expect(preview.filter((s) => s >= 0)).toHaveLength(4);
+  // Only the target cell changed, to a symbol that is neither on the board nor among the choices.
+  expect(question.map((s, i) => (i === target ? preview[i] : s))).toEqual(preview);
+  expect(preview).not.toContain(question[target]);
+  expect(await options(page)).not.toContain(question[target]);
+  await page.locator(`[data-testid^="option-"][data-symbol="${preview[target]}"]`).click();
+  await expect(page.getByTestId('current-score')).toHaveText('4');
+
+  await reachScore(page, 8);
+  preview = await toQuestion(page);
+  question = await board(page);
+  target = await highlightedCell(page);
+  await expect(page.getByTestId('round-prompt')).toHaveText('What was here?');
+  expect(preview.filter((s) => s >= 0)).toHaveLength(5);
+  expect(preview[target]).toBeGreaterThanOrEqual(0);
+  expect(question).toEqual(preview.map((_, i) => (i === target ? -1 : -2)));
+  const cells = page.getByTestId('memory-grid').locator(':scope > *');
+  await expect(cells.nth(target)).toHaveAttribute('data-highlighted', 'true');
+  await expect(cells.and(page.locator('[data-highlighted="true"]'))).toHaveCount(1);
+});
+
+test.describe('pausing', () => {
+  const ways = [
+    { name: 'the header button', pause: (p: Page) => p.getByTestId('pause-game').click() },
+    { name: 'Escape', pause: (p: Page) => p.keyboard.press('Escape') },
+    {
+      name: 'the page losing focus',
+      pause: (p: Page) => p.evaluate(() => window.dispatchEvent(new Event('blur'))),
+    },
+  ];
+
+  for (const way of ways) {
+    test(`by ${way.name} freezes the countdown, which resumes where it stopped`, async ({ page }) => {
+      await startGame(page);
+      await page.clock.runFor(1000);
+      await way.pause(page);
+      await expect(pauseDialog(page)).toBeVisible();
+      await expect(pauseDialog(page).getByRole('button', { name: 'Resume' })).toBeFocused();
+      const frozen = await timerFill(page);
+      expect(frozen).toBeGreaterThan(0.5);
+      expect(frozen).toBeLessThan(0.65);
+      await page.clock.runFor(5000);
+      expect(await timerFill(page)).toBe(frozen);
+      expect(await inQuestion(page)).toBe(false);
+
+      await pauseDialog(page).getByRole('button', { name: 'Resume' }).click();
+      await expect(pauseDialog(page)).toHaveCount(0);
+      // About 1.5 s of the 2.5 s preview were left at the pause.
+      await page.clock.runFor(1300);
+      expect(await inQuestion(page)).toBe(false);
+      await page.clock.runFor(400);
+      expect(await inQuestion(page)).toBe(true);
+    });
+  }
+
+  test('Escape resumes, Tab stays in the overlay, and its home button drops the game', async ({ page }) => {
+    await startGame(page);
+    await page.getByTestId('pause-game').click();
+    const dialog = pauseDialog(page);
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Back to home' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Resume' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: 'Back to home' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('pause-game')).toBeFocused();
+    await page.getByTestId('pause-game').click();
+    await dialog.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page.getByTestId('play-now')).toBeVisible();
+  });
+});
+
+test('taps on a placeholder, or on a choice under the pause overlay, do nothing', async ({ page }) => {
+  await startGame(page);
+  await page.getByTestId('option-0').click();
+  await page.clock.runFor(100);
+  await expect(lives(page, 3)).toBeVisible();
+  await expect(feedback(page)).toHaveText('');
+
+  const { right } = await toQuestionWithAnswer(page);
+  const box = (await page.getByTestId(`option-${right}`).boundingBox())!;
+  await page.getByTestId('pause-game').click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(100);
+  await expect(pauseDialog(page)).toBeVisible();
+  await expect(page.getByTestId('current-score')).toHaveText('0');
+  await expect(lives(page, 3)).toBeAttached();
+  await expect(feedback(page)).toHaveText('');
+});
+
+test('keys 1 to 4 answer during the question only', async ({ page }) => {
+  await startGame(page);
+  await page.keyboard.press('1');
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('current-score')).toHaveText('0');
+
+  const { right } = await toQuestionWithAnswer(page);
+  const key = (i: number) => String(i + 1);
+  await page.keyboard.press(`Control+${key(right)}`);
+  await page.evaluate(
+    (k) => window.dispatchEvent(new KeyboardEvent('keydown', { key: k, code: `Digit${k}`, repeat: true })),
+    key(right),
+  );
+  await page.getByTestId('pause-game').click();
+  await page.keyboard.press(key(right));
+  await pauseDialog(page).getByRole('button', { name: 'Resume' }).click();
+  await expect(page.getByTestId('current-score')).toHaveText('0');
+  await expect(lives(page, 3)).toBeVisible();
+
+  await page.keyboard.press(key(right));
+  await expect(page.getByTestId('current-score')).toHaveText('1');
+  const next = await toQuestionWithAnswer(page);
+  await page.keyboard.press(`Numpad${next.wrong + 1}`);
+  await expect(lives(page, 2)).toBeVisible();
+});
+
+test.describe('layout', () => {
+  // The page's content security policy would refuse the injected style sheet.
+  test.use({ bypassCSP: true });
+
+  const layouts = [
+    {
+      name: '400 x 600 is tall and compact',
+      viewport: { width: 400, height: 600 },
+      css: '',
+      sizes: { hud: 36, prompt: 62, dock: 122, hint: 30, feedback: 22 },
+      wide: false,
+      scoreLabel: true,
+    },
+    {
+      name: '900 x 500 is wide',
+      viewport: { width: 900, height: 500 },
+      css: '',
+      sizes: { hud: 36, prompt: 62, hint: 30, feedback: 22 },
+      wide: true,
+      scoreLabel: true,
+    },
+    {
+      name: 'text scale 2.0 grows the strips by s = 1.7',
+      viewport: { width: 390, height: 844 },
+      css: 'html { font-size: 32px }',
+      sizes: { hud: 54, prompt: 112.4, dock: 170.4, hint: 51, feedback: 27 },
+      wide: false,
+      scoreLabel: true,
+    },
+    {
+      name: 'a narrow screen with large text leaves the score label out',
+      viewport: { width: 320, height: 640 },
+      css: 'html { font-size: 32px }',
+      sizes: { hud: 54, prompt: 112.4, dock: 170.4, hint: 51, feedback: 27 },
+      wide: false,
+      scoreLabel: false,
+    },
+  ];
+
+  for (const layout of layouts) {
+    test(layout.name, async ({ page }) => {
+      await page.setViewportSize(layout.viewport);
+      await startGame(page, layout.css);
+      const height = async (selector: string) => (await page.locator(selector).boundingBox())!.height;
+      const { sizes } = layout;
+      expect(await height('.hud')).toBeCloseTo(sizes.hud, 1);
+      expect(await height('.prompt')).toBeCloseTo(sizes.prompt, 1);
+      if (sizes.dock !== undefined)
+        expect(await height('[data-testid="stable-answer-dock"]')).toBeCloseTo(sizes.dock, 1);
+      expect(await height('.dock-hint')).toBeCloseTo(sizes.hint, 1);
+      expect(await height('[data-testid="round-feedback"]')).toBeCloseTo(sizes.feedback, 1);
+
+      // The label stands whole beside the chip, or not at all.
+      const label = page.getByTestId('score-label');
+      if (layout.scoreLabel) {
+        await expect(label).toBeVisible();
+        const [labelBox, scoreBox] = [
+          await label.boundingBox(),
+          await page.getByTestId('score-summary').boundingBox(),
+        ];
+        expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(scoreBox!.x + scoreBox!.width);
+      } else {
+        await expect(label).toBeHidden();
+      }
+      await expect(page.getByTestId('current-score')).toBeVisible();
+
+      const boardBox = (await page.getByTestId('memory-board').boundingBox())!;
+      const dockBox = (await page.getByTestId('stable-answer-dock').boundingBox())!;
+      const promptBox = (await page.locator('.prompt').boundingBox())!;
+      expect(boardBox.width).toBeCloseTo(boardBox.height, 1);
+      if (layout.wide) {
+        expect(boardBox.x + boardBox.width).toBeLessThanOrEqual(dockBox.x - 20);
+        expect(dockBox.y).toBeCloseTo(promptBox.y + promptBox.height + 8, 1);
+      } else {
+        expect(boardBox.y).toBeGreaterThanOrEqual(promptBox.y + promptBox.height + 10);
+        expect(dockBox.y).toBeGreaterThanOrEqual(boardBox.y + boardBox.height + 8);
+      }
+      // Everything fits the screen, and the dock stays put when the question comes.
+      expect(dockBox.y + dockBox.height).toBeLessThanOrEqual(layout.viewport.height);
+      await toQuestion(page);
+      expect(await page.getByTestId('stable-answer-dock').boundingBox()).toEqual(dockBox);
+      expect(await page.getByTestId('memory-board').boundingBox()).toEqual(boardBox);
+    });
+  }
+});
+
+test.describe('accessibility', () => {
+  // axe-core comes in as an inline script, which the page's policy refuses.
+  test.use({ bypassCSP: true });
+
+  test('the play and paused views have no serious accessibility finding', async ({ page }) => {
+    await startGame(page);
+    await toQuestion(page);
+    await expect(page.getByRole('button', { name: /./ }).and(page.getByTestId('option-0'))).toBeVisible();
+    // axe waits on timers of its own; the game may run meanwhile.
+    await page.clock.resume();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('pause-game').click();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { expect, type Page } from '@playwright/test';
+import { answer, board, highlightedCell, options, toQuestion } from './game';
+
+/** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
+export async function startGame(page: Page, css?: string): Promise<void> {
+  await page.goto('/');
+  // The installed clock still flows with real time; from here on only the test moves it. The margin
+  // outlasts a busy machine between the two calls.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  if (css) await page.addStyleTag({ content: css });
+  await page.clock.runFor(1000);
+  await page.getByTestId('play-now').click();
+  await expect(page.getByTestId('round-prompt')).toBeVisible();
+}
+
+/** Answers right until the score reaches `score`. */
+export async function reachScore(page: Page, score: number): Promise<void> {
+  const current = Number(await page.getByTestId('current-score').textContent());
+  for (let s = current; s < score; s++) {
+    await answer(page, true);
+    await expect(page.getByTestId('current-score')).toHaveText(String(s + 1));
+  }
+}
+
+/** Lets the preview run out and gives the index of the right choice. */
+export async function toQuestionWithAnswer(page: Page): Promise<{ right: number; wrong: number }> {
+  const preview = await toQuestion(page);
+  const target = preview[await highlightedCell(page)];
+  const choices = await options(page);
+  return { right: choices.indexOf(target!), wrong: choices.findIndex((s) => s !== target) };
+}
+
+/** The countdown bar's fill, 0 to 1, as drawn. */
+export async function timerFill(page: Page): Promise<number> {
+  const transform = await page
+    .getByTestId('timer')
+    .locator(':scope > *')
+    .evaluate((e) => (e as HTMLElement).style.transform);
+  return Number(/scaleX\(([\d.e-]+)\)/.exec(transform)?.[1]);
+}
+
+export async function inQuestion(page: Page): Promise<boolean> {
+  return (await page.getByTestId('option-0').getAttribute('data-symbol')) !== null;
+}
+
+export { board };

@@ -1,0 +1,97 @@
+import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { amber, muted25 } from '../pelmo_theme/palette';
+import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { startRipple } from '../platform/ripple';
+import { _SymbolIcon } from './shared_controls';
+import { _symbolName } from './symbol_table';
+import './play_view.css';
+
+/** The hint under the prompt during the question, by challenge. */
+export function _hint(l10n: AppLocalizations, challenge: MemoryChallenge): string {
+  switch (challenge) {
+    case MemoryChallenge.missing:
+      return l10n.chooseHint;
+    case MemoryChallenge.changed:
+      return l10n.changedHint;
+    case MemoryChallenge.position:
+      return l10n.positionHint;
+  }
+}
+
+/** Heights of the dock's two text lines for the device's (unclamped) text scale. */
+export function dockLines(textScale: number): { hint: number; feedback: number } {
+  return {
+    hint: Math.min(Math.max(30 * textScale, 30), 51),
+    feedback: textScale > 1.2 ? 27 : 22,
+  };
+}
+
+export interface AnswerDockProps {
+  l10n: AppLocalizations;
+  state: PelmoState;
+  round: PelmoRound;
+  feedback: string | null;
+  compact: boolean;
+  height: number;
+  textScale: number;
+  onChoose: (symbol: number) => void;
+}
+
+/** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
+export function _AnswerDock({
+  l10n,
+  state,
+  round,
+  feedback,
+  compact,
+  height,
+  textScale,
+  onChoose,
+}: AnswerDockProps) {
+  const question = state === PelmoState.question;
+  const lines = dockLines(textScale);
+  const tile = compact ? 'answer-tile compact' : 'answer-tile';
+  return (
+    <div class="answer-dock" data-testid="stable-answer-dock" style={{ height: `${height}px` }}>
+      <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>
+        <span class="dock-hint-text">{question ? _hint(l10n, round.challenge) : l10n.watchLabel}</span>
+      </div>
+      <div class="dock-options">
+        {round.options.map((symbol, i) =>
+          question ? (
+            <button
+              key={`choice-${i}`}
+              type="button"
+              class={`${tile} answer-choice ripple-host`}
+              data-testid={`option-${i}`}
+              data-symbol={symbol}
+              aria-label={_symbolName(l10n, symbol)}
+              onPointerDown={startRipple}
+              onClick={() => onChoose(symbol)}
+            >
+              <_SymbolIcon symbol={symbol} size={compact ? 32 : 40} />
+            </button>
+          ) : (
+            <div
+              key={`locked-${i}`}
+              class={`${tile} answer-placeholder`}
+              data-testid={`option-${i}`}
+              aria-hidden="true"
+            >
+              <PelmoEye size={23} openness={0.06} color={muted25} accent={amber} />
+            </div>
+          ),
+        )}
+      </div>
+      <div
+        class="round-feedback"
+        data-testid="round-feedback"
+        aria-live="polite"
+        style={{ height: `${lines.feedback}px`, lineHeight: `${lines.feedback}px` }}
+      >
+        {feedback ?? ''}
+      </div>
+    </div>
+  );
+}

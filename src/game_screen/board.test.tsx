@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { _Board } from './board';
+
+// Counts the times a card is really rendered (a bailed-out subtree does not call it).
+const cardRendered = vi.hoisted(() => vi.fn());
+vi.mock('./shared_controls', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./shared_controls')>();
+  return {
+    ...original,
+    _SymbolCard: (props: Parameters<typeof original._SymbolCard>[0]) => {
+      cardRendered();
+      return original._SymbolCard(props);
+    },
+  };
+});
+
+const round: PelmoRound = {
+  challenge: MemoryChallenge.missing,
+  replacement: null,
+  tiles: [
+    { symbol: 4, cell: 0 },
+    { symbol: 7, cell: 4 },
+    { symbol: 11, cell: 8 },
+  ],
+  target: { symbol: 7, cell: 4 },
+  options: [7, 1, 2, 3],
+  previewDuration: 2_500_000,
+  answerDuration: 10_000_000,
+  deadline: 0,
+  number: 1,
+};
+
+describe('_Board', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    cardRendered.mockClear();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('rebuilds its cells for a new phase or size, not for a redraw that changes neither', () => {
+    const board = (props: Partial<Parameters<typeof _Board>[0]>) => (
+      <_Board round={round} state={PelmoState.preview} blink={1} width={300} height={400} {...props} />
+    );
+    const { rerender, getByTestId } = render(board({}));
+    expect(cardRendered).toHaveBeenCalledTimes(9);
+
+    rerender(board({ blink: 0.5 }));
+    rerender(board({}));
+    expect(cardRendered).toHaveBeenCalledTimes(9);
+
+    rerender(board({ state: PelmoState.question }));
+    expect(cardRendered).toHaveBeenCalledTimes(18);
+    const cells = [...getByTestId('memory-grid').children];
+    expect(cells.map((c) => c.getAttribute('data-symbol')).join(' ')).toBe('4 -2 -2 -2 -1 -2 -2 -2 11');
+    expect(cells.map((c) => c.getAttribute('data-highlighted') === 'true').indexOf(true)).toBe(4);
+
+    rerender(board({ state: PelmoState.question, width: 180 }));
+    expect(cardRendered).toHaveBeenCalledTimes(27);
+    expect(getByTestId('memory-board').style.width).toBe('180px');
+    expect(getByTestId('memory-grid').style.gap).toBe('6px');
+  });
+});

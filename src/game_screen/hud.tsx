@@ -1,0 +1,82 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { Icon } from './icon';
+import './play_view.css';
+
+export interface HudProps {
+  l10n: AppLocalizations;
+  score: number;
+  lives: number;
+  /** The round's number, for the level text. */
+  level: number;
+  height: number;
+}
+
+const hearts = [0, 1, 2] as const;
+
+/**
+ * Whether `text`, laid out on one line at its natural width, fits inside `slot`. Followed on every
+ * change of either box: the language, the text size and the fonts all change the label's width.
+ */
+function useFitsOneLine(
+  slot: { current: HTMLElement | null },
+  text: { current: HTMLElement | null },
+): boolean {
+  const [fits, setFits] = useState(false);
+  useLayoutEffect(() => {
+    const room = slot.current;
+    const label = text.current;
+    if (!room || !label) return;
+    const measure = () => setFits(label.getBoundingClientRect().width <= room.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(room);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, [slot, text]);
+  return fits;
+}
+
+/** The heads-up row: score, level and lives. */
+function Hud({ l10n, score, lives, level, height }: HudProps) {
+  const slot = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const labelFits = useFitsOneLine(slot, label);
+  return (
+    <div class="hud" style={{ height: `${height}px` }}>
+      <div
+        class="hud-score"
+        data-testid="score-summary"
+        role="img"
+        aria-label={`${l10n.roundsCleared}: ${score}`}
+      >
+        <span class="score-chip" aria-hidden="true">
+          <span data-testid="current-score">{score}</span>
+        </span>
+        <span class="score-label-slot" ref={slot} aria-hidden="true">
+          {/* Left out whole when it does not fit; never cut. */}
+          <span
+            class={labelFits ? 'score-label' : 'score-label left-out'}
+            data-testid="score-label"
+            ref={label}
+          >
+            {l10n.scoreLabel}
+          </span>
+        </span>
+      </div>
+      <span class="hud-level">{l10n.levelName(level)}</span>
+      <div class="hud-lives" data-testid="lives" role="img" aria-label={`${l10n.livesLabel}: ${lives}`}>
+        {hearts.map((i) =>
+          i < lives ? (
+            <Icon key={i} name="heart" size={19} class="heart-full" />
+          ) : (
+            <Icon key={i} name="heartOutline" size={19} class="heart-lost" />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+// Exported under the game's name; the hooks lint knows components by an upper-case first letter.
+export { Hud as _Hud };

@@ -1,0 +1,53 @@
+import { MemoryChallenge, PelmoState } from '../game/pelmo_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { amber, violet } from '../pelmo_theme/palette';
+import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { Icon } from './icon';
+import './play_view.css';
+
+/** The question text of a challenge. */
+export function _question(l10n: AppLocalizations, challenge: MemoryChallenge): string {
+  switch (challenge) {
+    case MemoryChallenge.missing:
+      return l10n.questionLabel;
+    case MemoryChallenge.changed:
+      return l10n.changedQuestion;
+    case MemoryChallenge.position:
+      return l10n.positionQuestion;
+  }
+}
+
+export interface PromptProps {
+  l10n: AppLocalizations;
+  state: PelmoState;
+  challenge: MemoryChallenge;
+  /** Share of the current phase still left, 0 to 1. */
+  progress: number;
+  height: number;
+}
+
+/** The prompt line over the countdown bar. */
+export function _Prompt({ l10n, state, challenge, progress, height }: PromptProps) {
+  const question = state === PelmoState.question;
+  return (
+    <div class="prompt" style={{ height: `${height}px` }}>
+      <div class="prompt-line">
+        {question ? (
+          <Icon name="touchApp" size={26} class="prompt-finger" />
+        ) : (
+          <PelmoEye size={30} openness={1} color={violet} accent={amber} />
+        )}
+        <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
+          {question ? _question(l10n, challenge) : l10n.challenge}
+        </span>
+      </div>
+      {/* Scaled rather than resized: a transform moves no layout on every tick. */}
+      <div class="timer" data-testid="timer" aria-hidden="true">
+        <div
+          class={question ? 'timer-fill question' : 'timer-fill'}
+          style={{ transform: `scaleX(${progress})` }}
+        />
+      </div>
+    </div>
+  );
+}
