@@ -23,9 +23,16 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     serviceWorkers: 'block',
+    // Tests inject axe and styles; the policy itself is checked by the tests that turn this off.
+    bypassCSP: true,
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     },
   },
   projects: [

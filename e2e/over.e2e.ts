@@ -67,9 +67,6 @@ test('a language picked on the game-over view switches it in place, the score ke
 });
 
 test.describe('accessibility', () => {
-  // axe-core comes in as an inline script, which the page's policy refuses.
-  test.use({ bypassCSP: true });
-
   test('the game-over view has no serious accessibility finding', async ({ page }) => {
     await startGame(page);
     for (let i = 0; i < 3; i++) await answer(page, false);

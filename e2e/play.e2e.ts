@@ -175,9 +175,6 @@ test('keys 1 to 4 answer during the question only', async ({ page }) => {
 });
 
 test.describe('layout', () => {
-  // The page's content security policy would refuse the injected style sheet.
-  test.use({ bypassCSP: true });
-
   const layouts = [
     {
       name: '400 x 600 is tall and compact',
@@ -261,9 +258,6 @@ test.describe('layout', () => {
 });
 
 test.describe('accessibility', () => {
-  // axe-core comes in as an inline script, which the page's policy refuses.
-  test.use({ bypassCSP: true });
-
   test('the play and paused views have no serious accessibility finding', async ({ page }) => {
     await startGame(page);
     await toQuestion(page);
