@@ -10,7 +10,8 @@ export function contentSecurityPolicy(styles: readonly string[]): string {
     "script-src 'self'",
     `style-src 'self' ${hashes.join(' ')}`.trim(),
     "font-src 'self'",
-    "img-src 'self'",
+    // blob: for pictures the app paints itself and shows as images (the backdrop).
+    "img-src 'self' blob:",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import './pelmo_theme/theme.css';
 import './pelmo_theme/fonts.css';
+import './pelmo_theme/launch_first_frame.css';
 import { PelmoGame } from './game_screen/pelmo_game';
 import { LocalizationsProvider } from './l10n/app_localizations';
 import { resolveGameLocale } from './l10n/game_languages';
@@ -59,5 +60,7 @@ export function main(): void {
   applySystemChrome(document);
   const root = document.getElementById('app');
   if (root) render(<PelmoApp showLaunch />, root);
+  // The overlay now stands where the page's static first frame was.
+  document.getElementById('launch-first-frame')?.remove();
   registerServiceWorker(navigator);
 }

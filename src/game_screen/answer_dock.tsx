@@ -6,6 +6,7 @@ import { startRipple } from '../platform/ripple';
 import { _SymbolIcon } from './shared_controls';
 import { _symbolName } from './symbol_table';
 import './play_view.css';
+import { memo } from '../platform/memo';
 
 /** The hint under the prompt during the question, by challenge. */
 export function _hint(l10n: AppLocalizations, challenge: MemoryChallenge): string {
@@ -39,16 +40,7 @@ export interface AnswerDockProps {
 }
 
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
-export function _AnswerDock({
-  l10n,
-  state,
-  round,
-  feedback,
-  compact,
-  height,
-  textScale,
-  onChoose,
-}: AnswerDockProps) {
+function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, onChoose }: AnswerDockProps) {
   const question = state === PelmoState.question;
   const lines = dockLines(textScale);
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
@@ -95,3 +87,6 @@ export function _AnswerDock({
     </div>
   );
 }
+
+/** Redrawn only when its inputs change, not on every tick of the loop. */
+export const _AnswerDock = memo(AnswerDock);

@@ -5,6 +5,7 @@ import { _BlinkPainter } from './blink_painter';
 import { boardCells } from './board_cells';
 import { _SymbolCard } from './shared_controls';
 import './play_view.css';
+import { memo } from '../platform/memo';
 
 export interface BoardGeometry {
   readonly side: number;
@@ -52,11 +53,12 @@ function Board({ round, state, blink, width, height }: BoardProps) {
         style={{ width: `${side}px`, height: `${side}px` }}
       >
         {grid}
-        <CustomPaint painter={new _BlinkPainter(blink)} class="board-blink" name="blink" />
+        {/* At rest the lids draw nothing; the canvas is there only while they move. */}
+        {blink < 1 && <CustomPaint painter={new _BlinkPainter(blink)} class="board-blink" name="blink" />}
       </div>
     </div>
   );
 }
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
-export { Board as _Board };
+export const _Board = memo(Board);

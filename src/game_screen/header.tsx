@@ -4,9 +4,10 @@ import { ScaleDown } from '../platform/scale_down';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _RoundButton } from './shared_controls';
 import './header.css';
+import { memo } from '../platform/memo';
 
 /** The header row: settings and language around the brand, or close and pause during play. */
-export function _Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
+function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
   const l10n = AppLocalizations.of();
   return (
     <div class="game-header" data-testid="game-header">
@@ -15,8 +16,18 @@ export function _Header({ controller, inGame }: { controller: _PelmoGameState; i
       </ScaleDown>
       {inGame ? (
         <>
-          <_RoundButton testId="close-game" label={l10n.backHome} icon="close" onTap={() => controller._home()} />
-          <_RoundButton testId="pause-game" label={l10n.pause} icon="pause" onTap={() => controller._pause()} />
+          <_RoundButton
+            testId="close-game"
+            label={l10n.backHome}
+            icon="close"
+            onTap={() => controller._home()}
+          />
+          <_RoundButton
+            testId="pause-game"
+            label={l10n.pause}
+            icon="pause"
+            onTap={() => controller._pause()}
+          />
         </>
       ) : (
         <>
@@ -37,3 +48,6 @@ export function _Header({ controller, inGame }: { controller: _PelmoGameState; i
     </div>
   );
 }
+
+/** The header changes only with the view and the language. */
+export const _Header = memo(Header);

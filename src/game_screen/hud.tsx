@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from './icon';
 import './play_view.css';
+import { memo } from '../platform/memo';
 
 export interface HudProps {
   l10n: AppLocalizations;
@@ -79,4 +80,4 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
 }
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
-export { Hud as _Hud };
+export const _Hud = memo(Hud);

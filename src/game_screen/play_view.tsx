@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useCallback, useEffect } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { useTextScale } from '../platform/text_scale';
@@ -99,6 +99,7 @@ function PlayView({
     return () => window.removeEventListener('keydown', onKey);
   }, [controller]);
 
+  const onChoose = useCallback((symbol: number) => controller._choose(symbol), [controller]);
   const round = game.round;
   if (!round) return null;
   const layout = playLayout(width, height, textScale);
@@ -129,7 +130,7 @@ function PlayView({
       compact={layout.compact || layout.wide}
       height={layout.dock}
       textScale={textScale}
-      onChoose={(symbol) => controller._choose(symbol)}
+      onChoose={onChoose}
     />
   );
   return (

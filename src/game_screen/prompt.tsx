@@ -2,6 +2,7 @@ import { MemoryChallenge, PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { memo } from '../platform/memo';
 import { Icon } from './icon';
 import './play_view.css';
 
@@ -26,21 +27,36 @@ export interface PromptProps {
   height: number;
 }
 
+/** The sign and the text; they change with the phase, not with the countdown. */
+const PromptLine = memo(function PromptLine({
+  l10n,
+  question,
+  challenge,
+}: {
+  l10n: AppLocalizations;
+  question: boolean;
+  challenge: MemoryChallenge;
+}) {
+  return (
+    <div class="prompt-line">
+      {question ? (
+        <Icon name="touchApp" size={26} class="prompt-finger" />
+      ) : (
+        <PelmoEye size={30} openness={1} color={violet} accent={amber} />
+      )}
+      <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
+        {question ? _question(l10n, challenge) : l10n.challenge}
+      </span>
+    </div>
+  );
+});
+
 /** The prompt line over the countdown bar. */
 export function _Prompt({ l10n, state, challenge, progress, height }: PromptProps) {
   const question = state === PelmoState.question;
   return (
     <div class="prompt" style={{ height: `${height}px` }}>
-      <div class="prompt-line">
-        {question ? (
-          <Icon name="touchApp" size={26} class="prompt-finger" />
-        ) : (
-          <PelmoEye size={30} openness={1} color={violet} accent={amber} />
-        )}
-        <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
-          {question ? _question(l10n, challenge) : l10n.challenge}
-        </span>
-      </div>
+      <PromptLine l10n={l10n} question={question} challenge={challenge} />
       {/* Scaled rather than resized: a transform moves no layout on every tick. */}
       <div class="timer" data-testid="timer" aria-hidden="true">
         <div

@@ -1,6 +1,7 @@
 // The page's quiet backdrop: cream, three faint violet arcs from the right, a faint amber disc on the left.
 import { CustomPaint, type Painter, type Size } from '../platform/custom_paint';
 import { amber4_5, cream, cssColor, violet5_5 } from './palette';
+import { memo } from '../platform/memo';
 
 export class _BackdropPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
@@ -31,10 +32,10 @@ export class _BackdropPainter implements Painter {
 const painter = new _BackdropPainter();
 
 /** Fills its positioned parent, beneath everything else, and lets every touch through. */
-export function PelmoBackdrop() {
+export const PelmoBackdrop = memo(function PelmoBackdrop() {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}>
-      <CustomPaint painter={painter} name="backdrop" />
+      <CustomPaint painter={painter} name="backdrop" still />
     </div>
   );
-}
+});

@@ -154,4 +154,30 @@ describe('CustomPaint', () => {
     rerender(<CustomPaint painter={new LabelPainter('b', true)} name="test" />);
     expect(paintCounts.get('test')).toBe(1);
   });
+
+  it('shows a still picture as an image once painted, and paints it again only on a resize', async () => {
+    const blobs: string[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      blobs.push(`blob:${blobs.length}`);
+      return blobs.at(-1)!;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const view = render(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
+    const observer = FakeResizeObserver.all[0]!;
+    const image = view.container.querySelector('img')!;
+    const canvas = view.container.querySelector('canvas')!;
+    observer.resize(100, 50);
+    expect(paints.map((p) => p.label)).toEqual(['still']);
+    image.dispatchEvent(new Event('load'));
+    expect(image.hidden).toBe(false);
+    expect(canvas.style.visibility).toBe('hidden');
+    view.rerender(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
+    expect(paints).toHaveLength(1);
+    observer.resize(120, 50);
+    image.dispatchEvent(new Event('load'));
+    expect(paints).toHaveLength(2);
+    expect(blobs).toEqual(['blob:0', 'blob:1']);
+    expect(revoke).toHaveBeenCalledWith('blob:0');
+  });
 });

@@ -22,6 +22,11 @@ export interface CustomPaintProps {
   style?: CSSProperties;
   /** The key of this canvas in `paintCounts`. */
   name?: string;
+  /**
+   * For a picture that seldom changes: once painted it is shown as an image, because a live canvas is
+   * handed to the compositor again on every frame of the page, which costs a large one dearly.
+   */
+  still?: boolean;
 }
 
 /** Paints per canvas name, counted only in builds with VITE_PAINT_COUNTS set (for the benchmarks). */
@@ -41,8 +46,16 @@ interface Surface extends Size {
   ratio: number;
 }
 
-export function CustomPaint({ painter, class: className, style, name = 'canvas' }: CustomPaintProps) {
+export function CustomPaint({
+  painter,
+  class: className,
+  style,
+  name = 'canvas',
+  still = false,
+}: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const stillRef = useRef(still);
   const painterRef = useRef<Painter | null>(null);
   const nameRef = useRef(name);
   const boxRef = useRef<Size | null>(null);
@@ -63,9 +76,11 @@ export function CustomPaint({ painter, class: className, style, name = 'canvas' 
       painted.ratio !== surface.ratio;
     if (!force && !resized) return;
     paintedRef.current = surface;
-    if (paintCanvas(canvas, current, surface) && import.meta.env.VITE_PAINT_COUNTS) {
+    const drawn = paintCanvas(canvas, current, surface);
+    if (drawn && import.meta.env.VITE_PAINT_COUNTS) {
       paintCounts.set(nameRef.current, (paintCounts.get(nameRef.current) ?? 0) + 1);
     }
+    if (drawn && stillRef.current && imageRef.current) showAsImage(canvas, imageRef.current);
   });
 
   useLayoutEffect(() => {
@@ -78,7 +93,11 @@ export function CustomPaint({ painter, class: className, style, name = 'canvas' 
       updateRef.current(false);
     });
     observer.observe(canvas);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      const image = imageRef.current;
+      if (image?.src) URL.revokeObjectURL(image.src);
+    };
   }, []);
 
   // After every render, so that a changed picture is on the canvas in the same frame.
@@ -92,14 +111,29 @@ export function CustomPaint({ painter, class: className, style, name = 'canvas' 
     updateRef.current(changed);
   });
 
+  const boxStyle = style ? { ...baseStyle, ...style } : baseStyle;
+  if (!still) return <canvas ref={canvasRef} class={className} style={boxStyle} aria-hidden="true" />;
+  // The canvas keeps the box measured (invisible once the image stands over it).
   return (
-    <canvas
-      ref={canvasRef}
-      class={className}
-      style={style ? { ...baseStyle, ...style } : baseStyle}
-      aria-hidden="true"
-    />
+    <div class={className} style={{ ...boxStyle, position: 'relative' }} aria-hidden="true">
+      <canvas ref={canvasRef} style={baseStyle} />
+      <img ref={imageRef} alt="" hidden style={{ ...baseStyle, position: 'absolute', inset: '0' }} />
+    </div>
   );
+}
+
+/** Puts the canvas's picture into the image, then lets the image stand in for the canvas. */
+function showAsImage(canvas: HTMLCanvasElement, image: HTMLImageElement): void {
+  canvas.toBlob((blob) => {
+    if (!blob || !image.isConnected) return;
+    const old = image.src;
+    image.onload = () => {
+      image.hidden = false;
+      canvas.style.visibility = 'hidden';
+      if (old) URL.revokeObjectURL(old);
+    };
+    image.src = URL.createObjectURL(blob);
+  });
 }
 
 /** Sizes the backing store and paints; false when there was nothing to paint on. */
