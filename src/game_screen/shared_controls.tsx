@@ -108,7 +108,15 @@ export function symbolCardLook(symbol: number, highlighted: boolean, size: numbe
 }
 
 /** One board cell: a symbol, a question mark (-1) or an empty dot (-2). */
-export function _SymbolCard({ symbol, highlighted, size }: { symbol: number; highlighted: boolean; size: number }) {
+export function _SymbolCard({
+  symbol,
+  highlighted,
+  size,
+}: {
+  symbol: number;
+  highlighted: boolean;
+  size: number;
+}) {
   const look = symbolCardLook(symbol, highlighted, size);
   return (
     <div
@@ -132,10 +140,7 @@ export function _SymbolCard({ symbol, highlighted, size }: { symbol: number; hig
 /** A tilted card of the home illustration. */
 export function _IllustratedCard({ angle, color, symbol }: { angle: number; color: number; symbol: number }) {
   return (
-    <div
-      class="illustrated-card"
-      style={{ background: cssColor(color), transform: `rotate(${angle}rad)` }}
-    >
+    <div class="illustrated-card" style={{ background: cssColor(color), transform: `rotate(${angle}rad)` }}>
       <_SymbolIcon symbol={symbol} size={50} />
     </div>
   );

@@ -93,9 +93,9 @@ export function CustomPaint({
       updateRef.current(false);
     });
     observer.observe(canvas);
+    const image = imageRef.current;
     return () => {
       observer.disconnect();
-      const image = imageRef.current;
       if (image?.src) URL.revokeObjectURL(image.src);
     };
   }, []);

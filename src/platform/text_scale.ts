@@ -14,7 +14,8 @@ export function useTextScale(doc: Document = document): number {
     if (!view || typeof view.ResizeObserver !== 'function') return;
     const probe = doc.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1rem;top:0;left:0';
+    probe.style.cssText =
+      'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1rem;top:0;left:0';
     doc.body.appendChild(probe);
     const observer = new view.ResizeObserver(() => setScale(readTextScale(doc)));
     observer.observe(probe);
