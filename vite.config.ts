@@ -14,6 +14,7 @@ export default defineConfig({
     VitePWA({
       // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
       injectRegister: false,
+      includeManifestIcons: false,
       registerType: 'autoUpdate',
       manifest: {
         id: '/',
@@ -38,7 +39,8 @@ export default defineConfig({
         // Without these the first visit is never controlled, and offline play fails.
         skipWaiting: true,
         clientsClaim: true,
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        // Everything the game shows; the install icons are the browser's business, not the game's.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,webmanifest}'],
       },
     }),
   ],

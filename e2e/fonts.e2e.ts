@@ -50,7 +50,8 @@ for (const { locale, face, other, script } of cjkPages) {
       expect(text).toMatch(script);
 
       const style = await button.evaluate((element) => {
-        const computed = getComputedStyle(element);
+        // The label itself: it carries the weight the text is set in.
+        const computed = getComputedStyle(element.querySelector('.action-label') ?? element);
         return { family: computed.fontFamily, font: `${computed.fontWeight} 40px ${computed.fontFamily}` };
       });
       expect(style.family).toContain('GameCJK');
@@ -75,7 +76,11 @@ for (const { locale, face, other, script } of cjkPages) {
         );
       }, text);
       expect(uncovered).toEqual([]);
-      expect(await page.evaluate((label) => document.fonts.check('16px GameCJK', label), text)).toBe(true);
+      // At the button's own weight: the faces are cut per weight.
+      const check = style.font.replace(/40px .*/, '16px GameCJK');
+      expect(await page.evaluate(([font, label]) => document.fonts.check(font, label), [check, text])).toBe(
+        true,
+      );
       expect(files.some((file) => file.startsWith(`${face}-`))).toBe(true);
       expect(files.filter((file) => file.startsWith(`${other}-`))).toEqual([]);
 

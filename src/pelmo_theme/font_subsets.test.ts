@@ -9,7 +9,7 @@ import {
   unicodeRange,
   type FontSubset,
 } from './font_subsets';
-import { codePointsOf, gameTexts, languageTexts } from './game_text';
+import { codePointsOf, firstViewTexts, gameTexts, homeTexts, languageTexts } from './game_text';
 
 interface Built extends FontSubset {
   /** What the produced woff2 file really maps, read back from its cmap. */
@@ -20,12 +20,15 @@ const built: Built[] = [];
 
 beforeAll(async () => {
   // One at a time: the woff2 decoder hands back views of its own memory, which the next call reuses.
-  for (const subset of await buildFontSubsets(process.cwd(), codePointsOf(gameTexts()))) {
+  const first = firstViewTexts();
+  const points = (texts: string[]) => new Set(codePointsOf(texts));
+  const firstView = { 400: points(first[400]), 500: points(first[500]), 600: points(first[600]) };
+  for (const subset of await buildFontSubsets(process.cwd(), codePointsOf(gameTexts()), firstView)) {
     built.push({ ...subset, cmap: coverageOf(await convert(Buffer.from(subset.woff2), 'sfnt')) });
   }
 }, 60_000);
 
-const stem = (subset: FontSubset) => subset.fileName.replace(/^fonts\/|-\d+\.woff2$/g, '');
+const stem = (subset: FontSubset) => subset.fileName.replace(/^fonts\/|-\d+(-more)?\.woff2$/g, '');
 const chars = (points: Iterable<number>) => [...points].map((point) => String.fromCodePoint(point)).join('');
 
 describe('the subset fonts', () => {
@@ -70,13 +73,32 @@ describe('the subset fonts', () => {
       const used = built.filter(
         (s) => s.weight === weight && s.codePoints.some((point) => wanted.has(point)),
       );
-      expect(used.map(stem), `weight ${weight}`).toEqual(faces);
+      expect([...new Set(used.map(stem))], `weight ${weight}`).toEqual(faces);
     }
   });
+
+  it.each(gameLanguages.map(({ code }) => code))(
+    'let the home view in %s draw from the first slices alone',
+    (code) => {
+      const texts = homeTexts(code);
+      for (const weight of fontWeights) {
+        const wanted = new Set(codePointsOf(texts[weight]));
+        const more = built.filter((s) => s.weight === weight && s.fileName.endsWith('-more.woff2'));
+        const fetched = more.filter((s) => s.codePoints.some((point) => wanted.has(point)));
+        expect(
+          fetched.map((s) => s.fileName),
+          `weight ${weight}`,
+        ).toEqual([]);
+      }
+    },
+  );
 
   it('stay small: a Latin page a few tens of KiB, each CJK face well under 40 KiB a weight', () => {
     const kib = (subsets: FontSubset[]) => subsets.reduce((sum, s) => sum + s.woff2.byteLength, 0) / 1024;
     expect(kib(built.filter((s) => s.family === 'Fredoka'))).toBeLessThan(48);
+    expect(kib(built.filter((s) => s.family === 'Fredoka' && !s.fileName.includes('-more')))).toBeLessThan(
+      20,
+    );
     for (const subset of built.filter((s) => s.family === 'GameCJK')) {
       expect(kib([subset]), subset.fileName).toBeLessThan(32);
     }

@@ -90,10 +90,16 @@ const defaultFeatures = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig',
 const keptNames = [0, 1, 2, 3, 4, 5, 6, 13, 14];
 
 /**
- * One woff2 file a face and weight, holding just the given code points that the face is chosen for.
+ * The woff2 files of each face and weight, holding just the given code points that the face is chosen
+ * for: the `firstView` ones in a file of their own, so that a first visit downloads only what the home
+ * view draws, and the rest in a "-more" file that the other views fetch when they show it.
  * Throws when some code point has no face, naming the characters.
  */
-export async function buildFontSubsets(root: string, codePoints: readonly number[]): Promise<FontSubset[]> {
+export async function buildFontSubsets(
+  root: string,
+  codePoints: readonly number[],
+  firstView?: Readonly<Record<FontWeight, ReadonlySet<number>>>,
+): Promise<FontSubset[]> {
   const require = createRequire(join(root, 'package.json'));
   const fonts = new Map<string, Promise<Uint8Array>>();
   const load = (file: string) => {
@@ -111,20 +117,28 @@ export async function buildFontSubsets(root: string, codePoints: readonly number
       const mine = left.filter((point) => source.takes(point) && has.has(point));
       const taken = new Set(mine);
       left = left.filter((point) => !taken.has(point));
-      if (mine.length === 0) continue;
-      const text = String.fromCodePoint(...mine);
-      const woff2 = await subsetFont(Buffer.from(font), text, {
-        targetFormat: 'woff2',
-        keepFeatures: defaultFeatures,
-        preserveNameIds: keptNames,
-      });
-      subsets.push({
-        family: source.family,
-        weight,
-        fileName: `fonts/${source.name}-${weight}.woff2`,
-        codePoints: mine,
-        woff2: new Uint8Array(woff2),
-      });
+      const first = firstView?.[weight];
+      const slices: [string, number[]][] = first
+        ? [
+            ['', mine.filter((point) => first.has(point))],
+            ['-more', mine.filter((point) => !first.has(point))],
+          ]
+        : [['', mine]];
+      for (const [suffix, points] of slices) {
+        if (points.length === 0) continue;
+        const woff2 = await subsetFont(Buffer.from(font), String.fromCodePoint(...points), {
+          targetFormat: 'woff2',
+          keepFeatures: defaultFeatures,
+          preserveNameIds: keptNames,
+        });
+        subsets.push({
+          family: source.family,
+          weight,
+          fileName: `fonts/${source.name}-${weight}${suffix}.woff2`,
+          codePoints: points,
+          woff2: new Uint8Array(woff2),
+        });
+      }
     }
     if (left.length > 0) {
       const chars = left.map((point) => `${String.fromCodePoint(point)} (${unicode(point)})`).join(', ');

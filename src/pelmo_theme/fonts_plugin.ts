@@ -25,7 +25,13 @@ export function pelmoFonts(): Plugin {
         logLevel: 'warn',
       },
     );
-    const subsets = await buildFontSubsets(root, module.codePointsOf(module.gameTexts()));
+    const first = module.firstViewTexts();
+    const points = (texts: string[]) => new Set(module.codePointsOf(texts));
+    const subsets = await buildFontSubsets(root, module.codePointsOf(module.gameTexts()), {
+      400: points(first[400]),
+      500: points(first[500]),
+      600: points(first[600]),
+    });
     return { subsets, sources: dependencies };
   };
   const subsets = async () => (await (built ??= build())).subsets;

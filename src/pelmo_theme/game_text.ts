@@ -1,6 +1,7 @@
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { gameLanguages, type GameLanguageCode } from '../l10n/game_languages';
 import { closeLabel } from '../platform/close_label';
+import type { FontWeight } from './font_subsets';
 
 // Shown outside the catalogue: the word mark, scores and the marks views put between texts.
 const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
@@ -25,6 +26,30 @@ function catalogueTexts(code: string): string[] {
 export function languageTexts(code: GameLanguageCode): string[] {
   const label = gameLanguages.find((language) => language.code === code)?.label ?? '';
   return [...catalogueTexts(code), label, closeLabel(code)];
+}
+
+/**
+ * What the home view of a page in this language draws, by font weight (as the home view and the word
+ * mark style them): the subtitle in regular, the secondary label and the best score in medium, the
+ * headline, the play button and the word mark in semibold.
+ */
+export function homeTexts(code: GameLanguageCode): Record<FontWeight, string[]> {
+  const l10n = lookupAppLocalizations(new Intl.Locale(code));
+  return {
+    400: [l10n.homeSubtitle],
+    500: [l10n.howToPlay, l10n.bestRounds(1234567890)],
+    600: [l10n.homeHeadline, l10n.playNow, 'pelmo'],
+  };
+}
+
+/** The home views of every language, by weight: all that a first visit downloads of each face. */
+export function firstViewTexts(): Record<FontWeight, string[]> {
+  const all = gameLanguages.map(({ code }) => homeTexts(code));
+  return {
+    400: all.flatMap((t) => t[400]),
+    500: all.flatMap((t) => t[500]),
+    600: all.flatMap((t) => t[600]),
+  };
 }
 
 /**
