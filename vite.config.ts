@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
+import { pelmoIcons } from './scripts/icons_plugin.js';
 
 const cream = '#FFF7EB';
 
@@ -11,6 +12,7 @@ export default defineConfig({
     preact(),
     pelmoFonts(),
     pelmoCsp(),
+    pelmoIcons(),
     VitePWA({
       // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
       injectRegister: false,

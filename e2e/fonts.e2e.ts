@@ -78,9 +78,11 @@ for (const { locale, face, other, script } of cjkPages) {
       expect(uncovered).toEqual([]);
       // At the button's own weight: the faces are cut per weight.
       const check = style.font.replace(/40px .*/, '16px GameCJK');
-      expect(await page.evaluate(([font, label]) => document.fonts.check(font, label), [check, text])).toBe(
-        true,
-      );
+      const loaded = await page.evaluate(({ font, label }) => document.fonts.check(font, label), {
+        font: check,
+        label: text,
+      });
+      expect(loaded).toBe(true);
       expect(files.some((file) => file.startsWith(`${face}-`))).toBe(true);
       expect(files.filter((file) => file.startsWith(`${other}-`))).toEqual([]);
 

@@ -1,4 +1,6 @@
-import { icons, type IconName } from './icons';
+import type { IconName } from './icons';
+
+const sprite = `${import.meta.env.BASE_URL}icons.svg`;
 
 export interface IconProps {
   name: IconName;
@@ -9,7 +11,7 @@ export interface IconProps {
   class?: string;
 }
 
-/** A rounded Material Symbol, drawn inline; purely decorative. */
+/** A rounded Material Symbol from the game's icon sprite; purely decorative. */
 export function Icon({ name, size, color, class: className }: IconProps) {
   return (
     <svg
@@ -21,7 +23,7 @@ export function Icon({ name, size, color, class: className }: IconProps) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={icons[name]} />
+      <use href={`${sprite}#${name}`} />
     </svg>
   );
 }
