@@ -1,1 +1,485 @@
-console.log('no benchmarks yet');
+// `npm run bench`: builds the game, plays it in Chromium as a throttled phone and prints its figures
+// beside their budgets. A figure over its budget is reported, never a failure; only a broken harness
+// exits non-zero.
+//   BENCH_RUNS (5) fresh browsers per figure, BENCH_LIGHTHOUSE_RUNS (3), BENCH_MEMORY_ROUNDS (500),
+//   BENCH_ONLY=start,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp, precacheSizes, serve } from './build.mjs';
+import { launchBrowser } from './browser.mjs';
+import { firstVisit } from './measure_start.mjs';
+import { lighthouseRun } from './measure_lighthouse.mjs';
+import { memoryRun } from './measure_memory.mjs';
+import { paintRun } from './measure_paints.mjs';
+import { atLeast, atMost, below, count, eventMs, figure, kib, mb, ms1, table } from './report.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 500);
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const wanted = (part) => !only || only.includes(part);
+const throttle = 4;
+const buildDir = process.env.BENCH_BUILD_DIR ?? join(tmpdir(), 'pelmo-bench');
+const resultsDir = fileURLToPath(new URL('results/', import.meta.url));
+
+const began = Date.now();
+const log = (text) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)}s] ${text}\n`);
+const reasonOf = (error) =>
+  String(error?.message ?? error)
+    .split('\n')[0]
+    .slice(0, 200);
+
+/**
+ * Runs `task` for each of `n` runs, keeping what succeeded and the reasons for what did not. When
+ * the first run fails the rest are left out: they would wait out the same timeouts.
+ */
+async function repeat(name, n, task) {
+  const done = [];
+  const errors = [];
+  for (let i = 0; i < n; i++) {
+    log(`${name} ${i + 1}/${n}`);
+    try {
+      done.push(await task(i));
+    } catch (error) {
+      errors.push(reasonOf(error));
+      log(`${name} ${i + 1}/${n} failed: ${reasonOf(error)}`);
+      if (i === 0) break;
+    }
+  }
+  return { done, errors };
+}
+
+/** A fresh browser for one task, closed afterwards. */
+async function withBrowser(task) {
+  const browser = await launchBrowser();
+  try {
+    return await task(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+const locales = [
+  { key: 'en', name: 'English', locale: 'en-US', budget: atMost(60 * 1024, '≤ 60') },
+  { key: 'pl', name: 'Polish', locale: 'pl-PL', budget: null },
+  { key: 'ja', name: 'Japanese', locale: 'ja-JP', budget: atMost(90 * 1024, '≤ 90') },
+  { key: 'ko', name: 'Korean', locale: 'ko-KR', budget: atMost(90 * 1024, '≤ 90') },
+];
+
+/** First visits in every language, the English one with a round of play, each browser fresh. */
+async function startPart(url) {
+  return repeat('first visits and play', runs, () =>
+    withBrowser(async (browser) => {
+      const out = {};
+      for (const { key, locale } of locales) {
+        try {
+          out[key] = await firstVisit(browser, url, locale, { throttle, play: key === 'en' });
+        } catch (error) {
+          out[key] = { error: reasonOf(error) };
+        }
+      }
+      if (Object.values(out).every((v) => v.error)) throw new Error(out.en.error);
+      return out;
+    }),
+  );
+}
+
+function startFigures(part) {
+  const figures = [];
+  // Transfer sizes: the gzip bodies with their response headers.
+  const bytesSection = 'bytes as transferred (gzip), first visit';
+  const visits = (key) => part?.done.map((r) => r[key]).filter((v) => v && !v.error) ?? [];
+  const why = (key, fallback) =>
+    part?.errors[0] ?? part?.done.map((r) => r[key]?.error).find(Boolean) ?? fallback;
+  for (const { key, name, budget } of locales) {
+    const got = visits(key);
+    const reason = why(key, 'not run');
+    const bytes = (kind) => got.map((v) => v.bytes[kind]);
+    const opts = { unit: 'KiB', format: kib, reason };
+    figures.push(
+      figure(bytesSection, `${name}: everything until home is ready`, bytes('total'), {
+        ...opts,
+        budget,
+      }),
+    );
+    if (key === 'en') {
+      figures.push(
+        figure(bytesSection, `${name}: JS`, bytes('js'), {
+          ...opts,
+          budget: atMost(30 * 1024, '≤ 30'),
+        }),
+      );
+      for (const [kind, label] of [
+        ['css', 'CSS'],
+        ['fonts', 'fonts'],
+        ['images', 'icons/images'],
+        ['html', 'HTML'],
+        ['other', 'manifest/other'],
+      ]) {
+        figures.push(figure(bytesSection, `${name}: ${label}`, bytes(kind), opts));
+      }
+    } else {
+      figures.push(figure(bytesSection, `${name}: fonts`, bytes('fonts'), opts));
+    }
+    figures.push(figure(bytesSection, `${name}: requests`, bytes('requests'), { format: count, reason }));
+  }
+
+  const en = visits('en');
+  const reason = why('en', 'not run');
+  figures.push(
+    figure(
+      'start, 4x CPU',
+      'first contentful paint',
+      en.map((v) => v.fcp),
+      {
+        unit: 'ms',
+        budget: atMost(250, '≤ 250'),
+        reason,
+      },
+    ),
+    figure(
+      'start, 4x CPU',
+      'play button takes a tap (launch gone)',
+      en.map((v) => v.ready),
+      { unit: 'ms', reason },
+    ),
+  );
+
+  const plays = en.map((v) => v.play).filter((p) => p && !p.error);
+  const playReason = en.map((v) => v.play?.error).find(Boolean) ?? reason;
+  const play = (pick) => plays.map(pick);
+  const section = 'play, 4x CPU';
+  figures.push(
+    figure(
+      section,
+      'main thread busy, round left alone',
+      play((p) => p.busy.task),
+      {
+        unit: 'ms/s',
+        format: ms1,
+        budget: atMost(20, '≤ 20'),
+        reason: playReason,
+      },
+    ),
+    figure(
+      section,
+      '  of it script',
+      play((p) => p.busy.script),
+      { unit: 'ms/s', format: ms1, reason: playReason },
+    ),
+    figure(
+      section,
+      '  of it style + layout',
+      play((p) => p.busy.styleLayout),
+      {
+        unit: 'ms/s',
+        format: ms1,
+        reason: playReason,
+      },
+    ),
+    figure(
+      section,
+      'tap on a choice (Event Timing)',
+      play((p) => p.tap.duration),
+      {
+        unit: 'ms',
+        format: eventMs,
+        budget: atMost(50, '≤ 50'),
+        reason: playReason,
+      },
+    ),
+  );
+  const frameRows = (label, pick, why) => [
+    figure(
+      section,
+      `${label}: frames over 16.7 ms`,
+      pick((f) => f.over16),
+      { format: count, reason: why },
+    ),
+    figure(
+      section,
+      `${label}: frames over 33 ms`,
+      pick((f) => f.over33),
+      {
+        format: count,
+        budget: atMost(0, '0'),
+        reason: why,
+      },
+    ),
+    figure(
+      section,
+      `${label}: longest frame`,
+      pick((f) => f.max),
+      { unit: 'ms', format: ms1, reason: why },
+    ),
+  ];
+  figures.push(
+    ...frameRows('blink', (f) => play((p) => f(p.blink)), playReason),
+    ...frameRows('launch', (f) => en.map((v) => f(v.launch)), reason),
+  );
+  return figures;
+}
+
+async function precachePart(url, dir) {
+  try {
+    return await precacheSizes(dir, url);
+  } catch (error) {
+    return { error: reasonOf(error) };
+  }
+}
+
+function precacheFigures(p) {
+  const reason = p?.error ?? 'not run';
+  const one = (v) => (p && !p.error ? [v(p)] : []);
+  const section = 'offline precache';
+  return [
+    figure(
+      section,
+      'whole precache, gzip as served',
+      one((p) => p.gzip),
+      {
+        unit: 'KiB',
+        format: kib,
+        budget: atMost(200 * 1024, '≤ 200'),
+        reason,
+      },
+    ),
+    figure(
+      section,
+      'whole precache, raw',
+      one((p) => p.raw),
+      { unit: 'KiB', format: kib, reason },
+    ),
+    figure(
+      section,
+      'files in the manifest',
+      one((p) => p.files.length),
+      { format: count, reason },
+    ),
+    figure(
+      section,
+      'manifest entries listed twice',
+      one((p) => p.duplicates),
+      { format: count, reason },
+    ),
+    figure(
+      section,
+      'worker scripts (sw.js, workbox), gzip',
+      one((p) => p.workerGzip),
+      {
+        unit: 'KiB',
+        format: kib,
+        reason,
+      },
+    ),
+  ];
+}
+
+async function paintsPart(url) {
+  return repeat('paint counts', runs, () => withBrowser((browser) => paintRun(browser, url, { throttle })));
+}
+
+function paintFigures(part) {
+  const reason = part?.errors[0] ?? 'not run';
+  const got = part?.done ?? [];
+  const section = 'paints, 4x CPU';
+  const counted = (label, pick, budget) =>
+    figure(section, label, got.map(pick), { format: count, budget, reason });
+  const questions = got.flatMap((r) => r.perQuestion);
+  return [
+    counted('backdrop, 10 s of play', (r) => r.duringPlay.backdrop, atMost(0, '0 (1 per size)')),
+    counted('backdrop, on a resize', (r) => r.onResize.backdrop, atMost(1, '1')),
+    counted('eyes (all share "eye"), 10 s of play', (r) => r.duringPlay.eye),
+    counted('eyes, until home is ready (launch)', (r) => r.atReady.eye),
+    counted('blink lids, 10 s of play', (r) => r.duringPlay.blink),
+    figure(section, 'blink lids per question (every question)', questions, {
+      format: count,
+      budget: atMost(12, '≤ 12'),
+      reason,
+    }),
+  ];
+}
+
+async function memoryPart(url) {
+  log(`memory: ${runs} browsers at once, ${memoryRounds} rounds each`);
+  const rounds = [10, memoryRounds];
+  const settled = await Promise.allSettled(
+    Array.from({ length: runs }, (_, i) =>
+      withBrowser((browser) =>
+        memoryRun(browser, url, {
+          seed: i + 1,
+          rounds,
+          onRound: (n) => n % 100 === 0 && log(`memory run ${i + 1}: ${n} rounds`),
+        }),
+      ),
+    ),
+  );
+  const done = settled.filter((s) => s.status === 'fulfilled').map((s) => s.value);
+  const errors = settled.filter((s) => s.status === 'rejected').map((s) => reasonOf(s.reason));
+  for (const e of errors) log(`memory run failed: ${e}`);
+  return { done, errors, rounds };
+}
+
+function memoryFigures(part) {
+  const reason = part?.errors[0] ?? 'not run';
+  const [early, late] = part?.rounds ?? [10, memoryRounds];
+  const got = part?.done ?? [];
+  const at = (n, key) => got.map((r) => r.readings[n]?.[key]);
+  const growth = (key) => got.map((r) => r.readings[late]?.[key] - r.readings[early]?.[key]);
+  const section = 'memory, after a forced GC';
+  return [
+    figure(section, `JS heap after ${early} rounds`, at(early, 'heap'), { unit: 'MB', format: mb, reason }),
+    figure(section, `JS heap after ${late} rounds`, at(late, 'heap'), { unit: 'MB', format: mb, reason }),
+    figure(section, `JS heap growth ${early} → ${late}`, growth('heap'), {
+      unit: 'MB',
+      format: mb,
+      budget: below(0.5e6, '< 0.5'),
+      reason,
+    }),
+    figure(section, `DOM nodes after ${early} rounds`, at(early, 'nodes'), { format: count, reason }),
+    figure(section, `DOM nodes growth ${early} → ${late}`, growth('nodes'), {
+      format: count,
+      budget: atMost(0, '0'),
+      reason,
+    }),
+    figure(section, `event listeners after ${early} rounds`, at(early, 'listeners'), {
+      format: count,
+      reason,
+    }),
+    figure(section, `event listeners growth ${early} → ${late}`, growth('listeners'), {
+      format: count,
+      reason,
+    }),
+  ];
+}
+
+async function lighthousePart(url) {
+  return repeat('lighthouse', lighthouseRuns, () => lighthouseRun(url));
+}
+
+function lighthouseFigures(part) {
+  const reason = part?.errors[0] ?? 'not run';
+  const got = part?.done ?? [];
+  const section = 'Lighthouse 12, mobile default';
+  return [
+    ['performance', 'performance'],
+    ['accessibility', 'accessibility'],
+    ['best-practices', 'best practices'],
+  ].map(([id, label]) =>
+    figure(
+      section,
+      label,
+      got.map((r) => r.scores[id]),
+      { format: count, budget: atLeast(100, '100'), reason },
+    ),
+  );
+}
+
+/** Each failing audit once, with how many runs it failed in and its last shown value. */
+function failingAudits(part) {
+  const seen = new Map();
+  for (const run of part?.done ?? []) {
+    for (const audit of run.failing) {
+      const key = `${audit.category}/${audit.id}`;
+      seen.set(key, { ...audit, runs: (seen.get(key)?.runs ?? 0) + 1 });
+    }
+  }
+  return [...seen.values()];
+}
+
+/** Builds into `dir`; the reason it failed, or null. */
+async function tryBuild(dir, options) {
+  try {
+    await buildApp(dir, options);
+    return null;
+  } catch (error) {
+    const [head, ...output] = String(error?.message ?? error).split('\n');
+    const reason = `build failed, ${head} ${output.join(' ').replace(/\s+/g, ' ').trim().slice(0, 300)}`;
+    log(reason);
+    return reason;
+  }
+}
+
+/** What a part reports when it could not run at all. */
+const skipped = (reason) => ({ done: [], errors: [reason] });
+
+async function main() {
+  log(`builds into ${buildDir}`);
+  const appDir = join(buildDir, 'app');
+  const paintDir = join(buildDir, 'paints');
+  const appFailed = await tryBuild(appDir);
+  const paintsFailed = wanted('paints') ? await tryBuild(paintDir, { paintCounts: true }) : 'not run';
+  log('built');
+  const app = appFailed ? null : await serve(appDir);
+  const paintServer = paintsFailed ? null : await serve(paintDir);
+
+  const raw = {};
+  try {
+    if (app) {
+      raw.precache = await precachePart(app.url, appDir);
+      if (wanted('start')) raw.start = await startPart(app.url);
+    } else {
+      raw.precache = { error: appFailed };
+      raw.start = skipped(appFailed);
+    }
+    if (paintServer) raw.paints = await paintsPart(paintServer.url);
+    else if (wanted('paints')) raw.paints = skipped(paintsFailed);
+    if (wanted('memory')) raw.memory = app ? await memoryPart(app.url) : skipped(appFailed);
+    if (wanted('lighthouse')) raw.lighthouse = app ? await lighthousePart(app.url) : skipped(appFailed);
+  } finally {
+    app?.stop();
+    paintServer?.stop();
+  }
+
+  const figures = [
+    ...startFigures(raw.start),
+    ...precacheFigures(raw.precache),
+    ...paintFigures(raw.paints),
+    ...memoryFigures(raw.memory),
+    ...lighthouseFigures(raw.lighthouse),
+  ];
+  const audits = failingAudits(raw.lighthouse);
+  const lines = [
+    `Pelmo benchmark: ${runs} fresh-browser runs a figure (Lighthouse ${lighthouseRuns}), 390 x 844 at 3x, ` +
+      `touch, CPU ${throttle}x slower, gzip over loopback; the mark compares the median with the budget.`,
+    'Frame counts allow for vsync jitter: "over 16.7" is a frame delta above 18.4 ms, "over 33" above 35 ms.',
+    '',
+    ...table(figures),
+    '',
+    `Lighthouse audits that did not pass (colour-contrast aside)${
+      !raw.lighthouse?.done.length ? ': not run' : audits.length ? ':' : ': none'
+    }`,
+    ...audits.map(
+      (a) =>
+        `  ${a.category}: ${a.id}${a.value ? ` (${a.value})` : ''}, score ${a.score}, in ${a.runs} of ${raw.lighthouse.done.length} runs`,
+    ),
+  ];
+  const english = raw.start?.done.find((r) => r.en?.bytes)?.en.bytes.files;
+  if (english) {
+    lines.push('', 'English first visit, by file (KiB as transferred):');
+    for (const f of english) lines.push(`  ${kib(f.bytes).padStart(6)}  ${f.kind.padEnd(6)}  ${f.url}`);
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const report = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+    settings: { runs, lighthouseRuns, memoryRounds, throttle, viewport: '390x844@3' },
+    figures,
+    lighthouseFailing: audits,
+    raw,
+  };
+  mkdirSync(resultsDir, { recursive: true });
+  const json = JSON.stringify(report, null, 2);
+  writeFileSync(join(resultsDir, `${stamp}.json`), json);
+  writeFileSync(join(resultsDir, 'latest.json'), json);
+  log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s; bench/results/${stamp}.json`);
+}
+
+main().catch((error) => {
+  process.stderr.write(`bench: the harness broke: ${error?.stack ?? error}\n`);
+  process.exit(1);
+});
