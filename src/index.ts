@@ -1,3 +1,5 @@
 import { main } from './main';
+import { afterFirstFrame } from './platform/first_frame';
 
-main();
+// The page's own first frame (the launch at time 0) is painted before the app is built.
+afterFirstFrame(window, document.getElementById('launch-first-frame'), main);

@@ -50,31 +50,31 @@ function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, 
         <span class="dock-hint-text">{question ? _hint(l10n, round.challenge) : l10n.watchLabel}</span>
       </div>
       <div class="dock-options">
-        {round.options.map((symbol, i) =>
-          question ? (
-            <button
-              key={`choice-${i}`}
-              type="button"
-              class={`${tile} answer-choice ripple-host`}
-              data-testid={`option-${i}`}
-              data-symbol={symbol}
-              aria-label={_symbolName(l10n, symbol)}
-              onPointerDown={startRipple}
-              onClick={() => onChoose(symbol)}
-            >
-              <_SymbolIcon symbol={symbol} size={compact ? 32 : 40} />
-            </button>
-          ) : (
+        {round.options.map((symbol, i) => (
+          // The placeholder stays in place under the choice, so its eye is not drawn anew every round.
+          <div key={i} class="answer-slot">
             <div
-              key={`locked-${i}`}
-              class={`${tile} answer-placeholder`}
-              data-testid={`option-${i}`}
+              class={`${tile} answer-placeholder${question ? ' covered' : ''}`}
+              data-testid={question ? undefined : `option-${i}`}
               aria-hidden="true"
             >
               <PelmoEye size={23} openness={0.06} color={muted25} accent={amber} />
             </div>
-          ),
-        )}
+            {question && (
+              <button
+                type="button"
+                class={`${tile} answer-choice ripple-host`}
+                data-testid={`option-${i}`}
+                data-symbol={symbol}
+                aria-label={_symbolName(l10n, symbol)}
+                onPointerDown={startRipple}
+                onClick={() => onChoose(symbol)}
+              >
+                <_SymbolIcon symbol={symbol} size={compact ? 32 : 40} />
+              </button>
+            )}
+          </div>
+        ))}
       </div>
       <div
         class="round-feedback"

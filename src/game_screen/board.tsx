@@ -53,8 +53,12 @@ function Board({ round, state, blink, width, height }: BoardProps) {
         style={{ width: `${side}px`, height: `${side}px` }}
       >
         {grid}
-        {/* At rest the lids draw nothing; the canvas is there only while they move. */}
-        {blink < 1 && <CustomPaint painter={new _BlinkPainter(blink)} class="board-blink" name="blink" />}
+        {/* At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries. */}
+        <CustomPaint
+          painter={new _BlinkPainter(blink)}
+          class={blink < 1 ? 'board-blink' : 'board-blink resting'}
+          name="blink"
+        />
       </div>
     </div>
   );

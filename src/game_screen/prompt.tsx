@@ -39,11 +39,11 @@ const PromptLine = memo(function PromptLine({
 }) {
   return (
     <div class="prompt-line">
-      {question ? (
-        <Icon name="touchApp" size={26} class="prompt-finger" />
-      ) : (
+      {question && <Icon name="touchApp" size={26} class="prompt-finger" />}
+      {/* Kept while hidden, so that the eye is not made and drawn anew for every round. */}
+      <span class="prompt-eye" hidden={question}>
         <PelmoEye size={30} openness={1} color={violet} accent={amber} />
-      )}
+      </span>
       <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
         {question ? _question(l10n, challenge) : l10n.challenge}
       </span>
