@@ -10,3 +10,36 @@ test('the page loads without a console error', async ({ page }) => {
   await expect(page).toHaveTitle('Pelmo');
   expect(errors).toEqual([]);
 });
+
+test('every icon is drawn inside its own box', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('play-now')).toBeVisible();
+  // Wait until the sprite has come: a use element without its symbol has no box.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('svg > use')].map((use) => {
+          const icon = (use.parentNode as Element).getBoundingClientRect();
+          const drawn = use.getBoundingClientRect();
+          const inside =
+            drawn.width > 0 &&
+            drawn.left >= icon.left - 1 &&
+            drawn.right <= icon.right + 1 &&
+            drawn.top >= icon.top - 1 &&
+            drawn.bottom <= icon.bottom + 1;
+          return inside ? 'ok' : use.getAttribute('href');
+        }),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['ok']));
+  const misplaced = await page.evaluate(() =>
+    [...document.querySelectorAll('svg > use')]
+      .filter((use) => {
+        const icon = (use.parentNode as Element).getBoundingClientRect();
+        const drawn = use.getBoundingClientRect();
+        return drawn.width === 0 || drawn.top < icon.top - 1 || drawn.bottom > icon.bottom + 1;
+      })
+      .map((use) => use.getAttribute('href')),
+  );
+  expect(misplaced).toEqual([]);
+});

@@ -16,14 +16,14 @@ export function Icon({ name, size, color, class: className }: IconProps) {
   return (
     <svg
       class={className}
-      viewBox="0 -960 960 960"
       width={size}
       height={size}
       fill={color ?? 'currentColor'}
       aria-hidden="true"
       focusable="false"
     >
-      <use href={`${sprite}#${name}`} />
+      {/* The symbol brings its own view box; the use element gives it the whole icon box. */}
+      <use href={`${sprite}#${name}`} width="100%" height="100%" />
     </svg>
   );
 }
