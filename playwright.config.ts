@@ -12,6 +12,14 @@ if (!executablePath) {
 const port = Number(process.env.PELMO_TEST_PORT ?? 4317);
 const dist = process.env.PELMO_DIST ?? 'dist';
 
+const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  defaultBrowserType: 'chromium',
+} as const;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -38,17 +46,20 @@ export default defineConfig({
   projects: [
     {
       name: 'mobile',
-      use: {
-        ...devices['Pixel 7'],
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        defaultBrowserType: 'chromium',
-      },
+      testIgnore: '**/soak.e2e.ts',
+      use: phone,
     },
     {
       name: 'desktop',
+      testIgnore: '**/soak.e2e.ts',
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+    {
+      // A long session on its own: a thousand rounds through the real screen.
+      name: 'soak',
+      testMatch: '**/soak.e2e.ts',
+      timeout: 8 * 60_000,
+      use: phone,
     },
   ],
   webServer: {
