@@ -38,10 +38,20 @@ describe('afterFirstFrame', () => {
 
   it('runs it at the end of the marker animation, whatever a scripted clock says', () => {
     const { win } = fakeWindow();
-    const marker = new EventTarget() as Element;
+    const marker = Object.assign(new EventTarget(), { getAnimations: () => [{}] }) as unknown as Element;
     const task = vi.fn();
     afterFirstFrame(win, marker, task);
     marker.dispatchEvent(new Event('animationend'));
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(200);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs it at once when the marker animation has already ended', () => {
+    const { win } = fakeWindow();
+    const marker = Object.assign(new EventTarget(), { getAnimations: () => [] }) as unknown as Element;
+    const task = vi.fn();
+    afterFirstFrame(win, marker, task);
     expect(task).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(200);
     expect(task).toHaveBeenCalledTimes(1);

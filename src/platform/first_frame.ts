@@ -17,6 +17,11 @@ export function afterFirstFrame(win: FirstFrameHost, marker: Element | null, tas
     done = true;
     task();
   };
+  // No animation left on the marker: it has already run its course, so the first frame is behind us.
+  if (marker && typeof marker.getAnimations === 'function' && marker.getAnimations().length === 0) {
+    run();
+    return;
+  }
   marker?.addEventListener('animationend', run, { once: true });
   win.requestAnimationFrame(() => win.setTimeout(run, 0));
   win.setTimeout(run, 200);
