@@ -13,7 +13,6 @@ import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { showSettingsDialog } from './settings_dialog';
-import '../pelmo_theme/theme.css';
 import './frame.css';
 
 export interface PelmoGameProps {

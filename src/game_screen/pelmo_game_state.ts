@@ -76,10 +76,6 @@ export class _PelmoGameState {
     this.onLocaleChanged = onLocaleChanged;
   }
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   _start(): void {
     this._cancelTimers();
     this._blink.value = 1;
