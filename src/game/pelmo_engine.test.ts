@@ -1,21 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import { MemoryChallenge, PelmoAnswer, PelmoEngine, PelmoState } from './pelmo_engine';
 import type { PelmoRound } from './pelmo_engine';
+import { seededRandom } from './seeded_random';
 
 const ms = 1000;
 type Random = (bound: number) => number;
 
-// mulberry32: a tiny seeded generator, so every failure replays.
-function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return (bound) => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
-  };
-}
+// A seeded generator, so every failure replays.
+const seeded = seededRandom;
 
 // Answers every draw with pick(bound) and records the bounds asked for.
 function scripted(pick: Random): { random: Random; bounds: number[] } {

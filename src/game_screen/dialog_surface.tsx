@@ -5,6 +5,7 @@ import { closeLabel } from '../platform/close_label';
 import { useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { Icon } from './icon';
+import './controls.css';
 import './dialog_surface.css';
 
 /** The cross that closes the enclosing dialog; `label` is its tooltip and accessible name. */
@@ -13,7 +14,7 @@ export function DialogCloseButton({ label }: { label: string }) {
   return (
     <button
       type="button"
-      class="dialog-close ripple-host"
+      class="round-button dialog-close ripple-host"
       title={label}
       aria-label={label}
       onPointerDown={startRipple}

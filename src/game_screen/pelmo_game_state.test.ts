@@ -6,6 +6,7 @@ import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import { bestKey, createKeyValueStore, hapticsKey, type GetKeyValueStore } from '../platform/key_value_store';
 import { _PelmoGameState } from './pelmo_game_state';
+import { seededRandom } from '../game/seeded_random';
 
 /** localStorage over a Map, with switches for the faults a real one has. */
 class FakeStorage implements Storage {
@@ -37,16 +38,7 @@ class FakeStorage implements Storage {
   }
 }
 
-function seeded(seed: number): (bound: number) => number {
-  let a = seed >>> 0;
-  return (bound) => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
-  };
-}
+const seeded = seededRandom;
 
 /** Frames on the fake timers, so that the timer count sees a pending one. */
 function fakeFrames(): FrameScheduler {
