@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { reachScore, startGame } from './play_helpers';
 
 test('the page loads without a console error', async ({ page }) => {
   const errors: string[] = [];
@@ -42,4 +43,13 @@ test('every icon is drawn inside its own box', async ({ page }) => {
       .map((use) => use.getAttribute('href')),
   );
   expect(misplaced).toEqual([]);
+});
+
+test('rounds of play ask the network for nothing, icons included', async ({ page }) => {
+  await startGame(page);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  // Every round brings new symbols, and so icons not yet on screen.
+  await reachScore(page, 6);
+  expect(requests).toEqual([]);
 });

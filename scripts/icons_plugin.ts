@@ -1,12 +1,11 @@
-// The icon sprite: every icon the game names, as <symbol>s of one SVG file served beside the script.
+// The icon sprite: every icon the game names, as <symbol>s of one hidden SVG in the page itself. A sprite
+// in a file of its own was fetched and parsed again whenever a round showed an icon not yet on screen.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 
 type Icons = typeof import('../src/game_screen/icons.js');
-
-export const spriteFile = 'icons.svg';
 
 /** The sprite for an icon table: each Material Symbol's path under the icon's own name. */
 export async function iconSprite(root: string, files: Readonly<Record<string, string>>): Promise<string> {
@@ -22,34 +21,26 @@ export async function iconSprite(root: string, files: Readonly<Record<string, st
   return `<svg xmlns="http://www.w3.org/2000/svg">${symbols.join('')}</svg>`;
 }
 
+/** The sprite as the page carries it: out of the layout and out of the accessibility tree. */
+export function pageSprite(sprite: string): string {
+  return `<div hidden>${sprite.replace('<svg ', '<svg id="pelmo-icons" aria-hidden="true" ')}</div>`;
+}
+
 export function pelmoIcons(): Plugin {
   let root = process.cwd();
-  let base = '/';
-  const sprite = async () => {
-    const { module } = await runnerImport<Icons>(join(root, 'src/game_screen/icons.ts'), {
-      root,
-      logLevel: 'warn',
-    });
-    return iconSprite(root, module.iconFiles);
-  };
   return {
     name: 'pelmo-icons',
     configResolved(config) {
       root = config.root;
-      base = config.base;
     },
-    configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] !== `${base}${spriteFile}`) return next();
-        sprite().then((svg) => {
-          response.setHeader('Content-Type', 'image/svg+xml');
-          response.end(svg);
-        }, next);
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport<Icons>(join(root, 'src/game_screen/icons.ts'), {
+        root,
+        logLevel: 'warn',
       });
-    },
-    async generateBundle() {
-      // A stable name, like the fonts': a page open across an update still finds it in the worker's cache.
-      this.emitFile({ type: 'asset', fileName: spriteFile, source: await sprite() });
+      const sprite = pageSprite(await iconSprite(root, module.iconFiles));
+      // After the launch's first frame, which should paint as soon as it can.
+      return html.replace('</body>', `  ${sprite}\n  </body>`);
     },
   };
 }

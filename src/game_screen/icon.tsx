@@ -1,7 +1,5 @@
 import type { IconName } from './icons';
 
-const sprite = `${import.meta.env.BASE_URL}icons.svg`;
-
 export interface IconProps {
   name: IconName;
   /** Side in CSS pixels. */
@@ -11,7 +9,7 @@ export interface IconProps {
   class?: string;
 }
 
-/** A rounded Material Symbol from the game's icon sprite; purely decorative. */
+/** A rounded Material Symbol from the sprite in the page; purely decorative. */
 export function Icon({ name, size, color, class: className }: IconProps) {
   return (
     <svg
@@ -23,7 +21,7 @@ export function Icon({ name, size, color, class: className }: IconProps) {
       focusable="false"
     >
       {/* The symbol brings its own view box; the use element gives it the whole icon box. */}
-      <use href={`${sprite}#${name}`} width="100%" height="100%" />
+      <use href={`#${name}`} width="100%" height="100%" />
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 // The icons the game shows: Material Symbols (rounded), by file name. The build gathers exactly these into
-// one sprite, icons.svg, so that their drawings stay out of the script and load once, beside it.
+// one sprite in the page, so that their drawings stay out of the script.
 export const iconFiles = {
   star: 'star-fill',
   bolt: 'bolt-fill',
