@@ -155,7 +155,7 @@ describe('CustomPaint', () => {
     expect(paintCounts.get('test')).toBe(1);
   });
 
-  it('shows a still picture as an image once painted, and paints it again only on a resize', async () => {
+  it('shows a still picture as an image painted off the page, and paints it again only on a resize', () => {
     const blobs: string[] = [];
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
@@ -166,12 +166,14 @@ describe('CustomPaint', () => {
     const view = render(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
     const observer = FakeResizeObserver.all[0]!;
     const image = view.container.querySelector('img')!;
-    const canvas = view.container.querySelector('canvas')!;
+    // No live canvas for the compositor to copy on every frame.
+    expect(view.container.querySelector('canvas')).toBeNull();
+    expect(image.hidden).toBe(true);
     observer.resize(100, 50);
     expect(paints.map((p) => p.label)).toEqual(['still']);
+    expect(paints[0]!.size).toEqual({ width: 100, height: 50 });
     image.dispatchEvent(new Event('load'));
     expect(image.hidden).toBe(false);
-    expect(canvas.style.visibility).toBe('hidden');
     view.rerender(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
     expect(paints).toHaveLength(1);
     observer.resize(120, 50);

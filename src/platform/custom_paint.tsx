@@ -1,6 +1,6 @@
 // The canvas host: paints a Painter into a canvas that fills its parent, at the device's pixel ratio, and
 // repaints only when the box changes or the painter asks for it.
-import type { CSSProperties } from 'preact';
+import type { CSSProperties, RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 export interface Size {
@@ -53,7 +53,10 @@ export function CustomPaint({
   name = 'canvas',
   still = false,
 }: CustomPaintProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // A live canvas is the box itself; a still picture is painted on a canvas outside the page, which the
+  // compositor never sees, and the box is the image's holder.
+  const boxElementRef = useRef<HTMLElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const stillRef = useRef(still);
   const painterRef = useRef<Painter | null>(null);
@@ -84,15 +87,17 @@ export function CustomPaint({
   });
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+    const box = boxElementRef.current;
+    if (!box) return;
+    if (stillRef.current) canvasRef.current = document.createElement('canvas');
+    else if (box instanceof HTMLCanvasElement) canvasRef.current = box;
     const observer = new ResizeObserver((entries) => {
       const rect = entries.at(-1)?.contentRect;
       if (!rect) return;
       boxRef.current = { width: rect.width, height: rect.height };
       updateRef.current(false);
     });
-    observer.observe(canvas);
+    observer.observe(box);
     const image = imageRef.current;
     return () => {
       observer.disconnect();
@@ -112,24 +117,38 @@ export function CustomPaint({
   });
 
   const boxStyle = style ? { ...baseStyle, ...style } : baseStyle;
-  if (!still) return <canvas ref={canvasRef} class={className} style={boxStyle} aria-hidden="true" />;
-  // The canvas keeps the box measured (invisible once the image stands over it).
+  if (!still) {
+    return (
+      <canvas
+        ref={boxElementRef as RefObject<HTMLCanvasElement>}
+        class={className}
+        style={boxStyle}
+        aria-hidden="true"
+      />
+    );
+  }
   return (
-    <div class={className} style={{ ...boxStyle, position: 'relative' }} aria-hidden="true">
-      <canvas ref={canvasRef} style={baseStyle} />
+    <div
+      ref={boxElementRef as RefObject<HTMLDivElement>}
+      class={className}
+      style={{ ...boxStyle, position: 'relative' }}
+      aria-hidden="true"
+    >
       <img ref={imageRef} alt="" hidden style={{ ...baseStyle, position: 'absolute', inset: '0' }} />
     </div>
   );
 }
 
-/** Puts the canvas's picture into the image, then lets the image stand in for the canvas. */
+/** Puts the canvas's picture into the image, then gives the canvas's memory back. */
 function showAsImage(canvas: HTMLCanvasElement, image: HTMLImageElement): void {
   canvas.toBlob((blob) => {
+    // The blob holds the picture now; a full-screen backing store at 3x is some 12 MB.
+    canvas.width = 0;
+    canvas.height = 0;
     if (!blob || !image.isConnected) return;
     const old = image.src;
     image.onload = () => {
       image.hidden = false;
-      canvas.style.visibility = 'hidden';
       if (old) URL.revokeObjectURL(old);
     };
     image.src = URL.createObjectURL(blob);
