@@ -65,10 +65,12 @@ export function pelmoFonts(): Plugin {
       const tags: HtmlTagDescriptor[] = [
         { tag: 'style', children: fontFaceCss(all, base), injectTo: 'head' },
       ];
-      // The word mark of the launch screen is the first text shown: fetch its face with the page.
-      const wordMark = all.find((s) => s.family === 'Fredoka' && s.weight === 600);
-      if (wordMark) {
-        const href = `${base}${wordMark.fileName}`;
+      // Every language's first view draws its Latin text and digits in these three: fetched with the page,
+      // they are in before the home view is built under the launch, which would otherwise lay its text
+      // out again in the middle of the animation.
+      const firstView = all.filter((s) => s.family === 'Fredoka' && !s.fileName.endsWith('-more.woff2'));
+      for (const subset of firstView) {
+        const href = `${base}${subset.fileName}`;
         const attrs = { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' };
         tags.push({ tag: 'link', attrs, injectTo: 'head' });
       }
