@@ -92,6 +92,7 @@ export async function firstVisit(browser, url, locale, { throttle, play = false 
     if (play) {
       try {
         result.play = await playRound(page, cdp, signal);
+        result.play.bareBar = await bareBarBusy(context, throttle);
       } catch (error) {
         result.play = { error: String(error?.message ?? error).split('\n')[0] };
       }
@@ -99,6 +100,38 @@ export async function firstVisit(browser, url, locale, { throttle, play = false 
     return result;
   } finally {
     await context.close();
+  }
+}
+
+// One bar on a blank page, scaled every 50 ms like the countdown bar: the least any page that redraws at
+// the game loop's pace costs on this machine.
+const barePage = `<!doctype html><meta name="viewport" content="width=device-width">
+<div style="margin:40px;height:5px;border-radius:999px;background:#f0e8db;overflow:hidden">
+<div id="fill" style="height:100%;background:#7059e8;transform-origin:left;will-change:transform"></div></div>
+<script>
+let left = 1;
+setInterval(() => {
+  left = left > 0.01 ? left - 0.01 : 1;
+  document.getElementById('fill').style.transform = 'scaleX(' + left + ')';
+}, 50);
+</script>`;
+
+/** Main-thread busy time (ms/s) of the bare page, measured as a round is. */
+async function bareBarBusy(context, throttle) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.setContent(barePage);
+    await sleep(300);
+    await cdp.send('Performance.enable');
+    const before = (await cdp.send('Performance.getMetrics')).metrics;
+    await sleep(5000);
+    const after = (await cdp.send('Performance.getMetrics')).metrics;
+    const delta = (name) => metric(after, name) - metric(before, name);
+    return (delta('TaskDuration') / delta('Timestamp')) * 1000;
+  } finally {
+    await page.close();
   }
 }
 
@@ -132,7 +165,10 @@ async function playRound(page, cdp, signal) {
   const question = await readChoices(page);
   if (!question) throw new Error('no question 5 s into the first round');
   await page.evaluate(() => (window.__bench.events.length = 0));
-  await page.getByTestId(`option-${choiceFor(preview, question, true)}`).tap();
+  // A bare touch at the choice's centre: a locator's tap runs the runner's own hit checks in the page,
+  // inside the very interaction being timed.
+  const centre = question.centres[choiceFor(preview, question, true)];
+  await page.touchscreen.tap(centre.x, centre.y);
   // Entries arrive after the next paint.
   await sleep(600);
   const events = await page.evaluate(() => window.__bench.events);

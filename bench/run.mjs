@@ -181,6 +181,12 @@ function startFigures(part) {
     ),
     figure(
       section,
+      'a bare page moving one bar every 50 ms',
+      play((p) => p.bareBar),
+      { unit: 'ms/s', format: ms1, reason: playReason },
+    ),
+    figure(
+      section,
       'tap on a choice (Event Timing)',
       play((p) => p.tap.duration),
       {
