@@ -143,3 +143,33 @@ test('the home view has no serious accessibility violation', async ({ page }) =>
   await openHome(page);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a press starts the ripple from the finger, afresh on every press', async ({ page }) => {
+  await openHome(page);
+  const help = page.getByTestId('how-to-play');
+  const { x, y } = await box(help);
+  const ripple = () =>
+    help.evaluate((e) => ({
+      x: (e as HTMLElement).style.getPropertyValue('--ripple-x'),
+      y: (e as HTMLElement).style.getPropertyValue('--ripple-y'),
+      animation: getComputedStyle(e, '::after').animationName,
+    }));
+  const animations: string[] = [];
+  for (const [dx, dy] of [
+    [12, 9],
+    [30, 20],
+  ] as const) {
+    await page.mouse.move(x + dx, y + dy);
+    await page.mouse.down();
+    await page.clock.runFor(20);
+    const drawn = await ripple();
+    expect([drawn.x, drawn.y].map(parseFloat)).toEqual([dx, dy]);
+    expect(drawn.animation).toMatch(/^ripple-[ab]$/);
+    animations.push(drawn.animation);
+    // Let go elsewhere, so that the press opens nothing.
+    await page.mouse.move(x - 40, y - 40);
+    await page.mouse.up();
+  }
+  // Another name restarts the animation.
+  expect(animations[0]).not.toBe(animations[1]);
+});

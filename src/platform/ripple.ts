@@ -5,13 +5,18 @@
 export function startRipple(event: PointerEvent): void {
   const host = event.currentTarget;
   if (!(host instanceof HTMLElement) || event.button > 0) return;
-  const box = host.getBoundingClientRect();
-  const x = event.clientX - box.left;
-  const y = event.clientY - box.top;
-  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  host.style.setProperty('--ripple-x', `${x}px`);
-  host.style.setProperty('--ripple-y', `${y}px`);
-  host.style.setProperty('--ripple-r', `${radius}px`);
-  // Two names for one animation, so that every tap starts it afresh.
-  host.dataset.ripple = host.dataset.ripple === 'a' ? 'b' : 'a';
+  const { clientX, clientY } = event;
+  // Measured in the next frame, whose layout is done then anyway: read inside the press, it forced a
+  // layout of its own that held back the tap's click.
+  requestAnimationFrame(() => {
+    const box = host.getBoundingClientRect();
+    const x = clientX - box.left;
+    const y = clientY - box.top;
+    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    host.style.setProperty('--ripple-x', `${x}px`);
+    host.style.setProperty('--ripple-y', `${y}px`);
+    host.style.setProperty('--ripple-r', `${radius}px`);
+    // Two names for one animation, so that every tap starts it afresh.
+    host.dataset.ripple = host.dataset.ripple === 'a' ? 'b' : 'a';
+  });
 }
