@@ -15,7 +15,7 @@ test('the page loads without a console error', async ({ page }) => {
 test('every icon is drawn inside its own box', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('play-now')).toBeVisible();
-  // Wait until the sprite has come: a use element without its symbol has no box.
+  // A use element without its symbol has no box.
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -1,6 +1,6 @@
 // The canvas host: paints a Painter into a canvas that fills its parent, at the device's pixel ratio, and
 // repaints only when the box changes or the painter asks for it.
-import type { CSSProperties, RefObject } from 'preact';
+import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 export interface Size {
@@ -55,7 +55,8 @@ export function CustomPaint({
 }: CustomPaintProps) {
   // A live canvas is the box itself; a still picture is painted on a canvas outside the page, which the
   // compositor never sees, and the box is the image's holder.
-  const boxElementRef = useRef<HTMLElement>(null);
+  const liveRef = useRef<HTMLCanvasElement>(null);
+  const holderRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const stillRef = useRef(still);
@@ -87,10 +88,9 @@ export function CustomPaint({
   });
 
   useLayoutEffect(() => {
-    const box = boxElementRef.current;
+    const box = liveRef.current ?? holderRef.current;
     if (!box) return;
-    if (stillRef.current) canvasRef.current = document.createElement('canvas');
-    else if (box instanceof HTMLCanvasElement) canvasRef.current = box;
+    canvasRef.current = liveRef.current ?? document.createElement('canvas');
     const observer = new ResizeObserver((entries) => {
       const rect = entries.at(-1)?.contentRect;
       if (!rect) return;
@@ -117,23 +117,9 @@ export function CustomPaint({
   });
 
   const boxStyle = style ? { ...baseStyle, ...style } : baseStyle;
-  if (!still) {
-    return (
-      <canvas
-        ref={boxElementRef as RefObject<HTMLCanvasElement>}
-        class={className}
-        style={boxStyle}
-        aria-hidden="true"
-      />
-    );
-  }
+  if (!still) return <canvas ref={liveRef} class={className} style={boxStyle} aria-hidden="true" />;
   return (
-    <div
-      ref={boxElementRef as RefObject<HTMLDivElement>}
-      class={className}
-      style={{ ...boxStyle, position: 'relative' }}
-      aria-hidden="true"
-    >
+    <div ref={holderRef} class={className} style={{ ...boxStyle, position: 'relative' }} aria-hidden="true">
       <img ref={imageRef} alt="" hidden style={{ ...baseStyle, position: 'absolute', inset: '0' }} />
     </div>
   );
