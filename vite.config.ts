@@ -47,8 +47,9 @@ export default defineConfig({
     }),
   ],
   build: { target: 'es2022' },
-  // 127.0.0.1 unless `--host` is given, which serves the local network.
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // 127.0.0.1 unless `--host` is given, which serves the local network. A taken port (another server, a
+  // second checkout) moves it to the next free one, and the address it prints says which.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
