@@ -47,6 +47,27 @@ test('at 800 x 400 the home view is wide: the illustration left, the block on th
   expect(await fontSize(page.getByTestId('home-headline'))).toBe('27px');
 });
 
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 600 },
+  { width: 800, height: 400 },
+]) {
+  test(`at ${size.width} x ${size.height} the row under the play button splits 6 to 5, 9 apart`, async ({
+    page,
+  }) => {
+    await openHome(page, size);
+    const play = await box(page.getByTestId('play-now'));
+    const help = await box(page.getByTestId('how-to-play'));
+    const best = await box(page.locator('.home-best'));
+    const shares = play.width - 9;
+    expect(help.x).toBeCloseTo(play.x, 1);
+    expect(help.width).toBeCloseTo((shares * 6) / 11, 1);
+    expect(best.x - help.right).toBeCloseTo(9, 1);
+    expect(best.width).toBeCloseTo((shares * 5) / 11, 1);
+    expect(best.right).toBeCloseTo(play.right, 1);
+  });
+}
+
 test('a content area wider than 760 keeps the view 760 wide, centred at the top', async ({ page }) => {
   await openHome(page, { width: 1280, height: 800 });
   const header = await box(page.getByTestId('game-header'));

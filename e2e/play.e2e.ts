@@ -257,6 +257,69 @@ test.describe('layout', () => {
   }
 });
 
+test.describe('drawn as given', () => {
+  // Two device pixels to the unit, so that widths of a half show as whole pixels.
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the countdown bar keeps both ends fully round as it empties', async ({ page }) => {
+    await startGame(page);
+    await page.clock.runFor(1500);
+    const bar = await page.getByTestId('timer').evaluate((track) => {
+      const fill = track.firstElementChild as HTMLElement;
+      const [t, f] = [track.getBoundingClientRect(), fill.getBoundingClientRect()];
+      return {
+        track: { left: t.left, width: t.width, height: t.height },
+        fill: { left: f.left, right: f.right, width: f.width },
+        radii: [getComputedStyle(track).borderTopLeftRadius, getComputedStyle(fill).borderTopRightRadius],
+      };
+    });
+    const left = await timerFill(page);
+    expect(left).toBeGreaterThan(0.3);
+    expect(left).toBeLessThan(0.5);
+    // The fill keeps its whole length and shape, its moving end where the time left says.
+    expect(bar.track.height).toBe(5);
+    expect(bar.fill.width).toBeCloseTo(bar.track.width, 3);
+    expect(bar.fill.right).toBeCloseTo(bar.track.left + left * bar.track.width, 3);
+    expect(bar.fill.left).toBeLessThan(bar.track.left);
+    for (const radius of bar.radii) expect(parseFloat(radius)).toBeGreaterThanOrEqual(2.5);
+  });
+
+  test('an answer choice has an outline 1.5 wide', async ({ page }) => {
+    await startGame(page);
+    await toQuestion(page);
+    await page.clock.runFor(300);
+    const choice = page.getByTestId('option-0');
+    const png = (await choice.screenshot({ animations: 'disabled' })).toString('base64');
+    // Tinted device pixels in from each side, across the middle of the tile.
+    const widths = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+      const tinted = (x: number, y: number) => {
+        const i = 4 * (y * image.width + x);
+        return pixels[i]! < 250 || pixels[i + 1]! < 250;
+      };
+      const run = (step: (n: number) => [number, number]) => {
+        let n = 0;
+        while (tinted(...step(n))) n++;
+        return n;
+      };
+      const [midX, midY] = [Math.floor(image.width / 2), Math.floor(image.height / 2)];
+      return [
+        run((n) => [n, midY]),
+        run((n) => [image.width - 1 - n, midY]),
+        run((n) => [midX, n]),
+        run((n) => [midX, image.height - 1 - n]),
+      ];
+    }, png);
+    expect(widths).toEqual([3, 3, 3, 3]);
+  });
+});
+
 test.describe('accessibility', () => {
   test('the play and paused views have no serious accessibility finding', async ({ page }) => {
     await startGame(page);

@@ -30,13 +30,13 @@ export async function toQuestionWithAnswer(page: Page): Promise<{ right: number;
   return { right: choices.indexOf(target!), wrong: choices.findIndex((s) => s !== target) };
 }
 
-/** The countdown bar's fill, 0 to 1, as drawn. */
+/** The countdown bar's fill, 0 to 1, as drawn: how far its moving end stands along the track. */
 export async function timerFill(page: Page): Promise<number> {
-  const transform = await page
-    .getByTestId('timer')
-    .locator(':scope > *')
-    .evaluate((e) => (e as HTMLElement).style.transform);
-  return Number(/scaleX\(([\d.e-]+)\)/.exec(transform)?.[1]);
+  return page.getByTestId('timer').evaluate((track) => {
+    const fill = track.firstElementChild?.getBoundingClientRect();
+    const box = track.getBoundingClientRect();
+    return fill ? (fill.right - box.left) / box.width : NaN;
+  });
 }
 
 export async function inQuestion(page: Page): Promise<boolean> {

@@ -57,11 +57,12 @@ export function _Prompt({ l10n, state, challenge, progress, height }: PromptProp
   return (
     <div class="prompt" style={{ height: `${height}px` }}>
       <PromptLine l10n={l10n} question={question} challenge={challenge} />
-      {/* Scaled rather than resized: a transform moves no layout on every tick. */}
+      {/* The whole rounded fill slides out of the track, which clips it: a transform moves no layout on
+          every tick, and unlike a scale it keeps the moving end round. */}
       <div class="timer" data-testid="timer" aria-hidden="true">
         <div
           class={question ? 'timer-fill question' : 'timer-fill'}
-          style={{ transform: `scaleX(${progress})` }}
+          style={{ transform: `translateX(${(progress - 1) * 100}%)` }}
         />
       </div>
     </div>
