@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { board, highlightedCell, options, seriousViolations, toQuestion } from './game';
+import { _symbolName } from '../src/game_screen/symbol_table';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { inQuestion, reachScore, startGame, timerFill, toQuestionWithAnswer } from './play_helpers';
+
+const en = new AppLocalizationsEn();
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
@@ -128,6 +132,58 @@ test.describe('pausing', () => {
     await dialog.getByRole('button', { name: 'Back to home' }).click();
     await expect(page.getByTestId('play-now')).toBeVisible();
   });
+});
+
+test.describe('a pause gives no time to look', () => {
+  const symbolNames = [...Array(12).keys()].map((id) => _symbolName(en, id));
+  const choices = (page: Page) => page.locator('.dock-options button');
+
+  for (const phase of ['preview', 'question'] as const) {
+    test(`in the ${phase}: the board and the choices hide their symbols, and resume brings back all as it was`, async ({
+      page,
+    }) => {
+      await startGame(page);
+      if (phase === 'question') {
+        await toQuestion(page);
+        // Past the blink.
+        await page.clock.runFor(300);
+      }
+      await page.clock.runFor(500);
+      const cells = await board(page);
+      const highlighted = await highlightedCell(page);
+      const offered = phase === 'question' ? await options(page) : null;
+      const fill = await timerFill(page);
+      expect(cells.some((symbol) => symbol >= 0)).toBe(true);
+
+      await page.getByTestId('pause-game').click();
+      await expect(pauseDialog(page)).toBeVisible();
+      expect(await board(page)).toEqual(Array(9).fill(-2));
+      expect(await highlightedCell(page)).toBe(-1);
+      await expect(page.getByTestId('memory-grid').locator('svg')).toHaveCount(0);
+      await expect(page.getByTestId('memory-grid')).not.toContainText('?');
+      // Every choice shows as the locked placeholder, with no picture in sight.
+      await expect(page.locator('.answer-placeholder:visible')).toHaveCount(4);
+      for (const choice of await choices(page).all()) await expect(choice).toBeHidden();
+      // Nor does the accessibility tree name a symbol.
+      const tree = await page.locator('body').ariaSnapshot();
+      for (const name of symbolNames) expect(tree).not.toContain(name);
+      await page.clock.runFor(10_000);
+      expect(await timerFill(page)).toBe(fill);
+
+      await pauseDialog(page).getByRole('button', { name: 'Resume' }).click();
+      await expect(pauseDialog(page)).toHaveCount(0);
+      expect(await board(page)).toEqual(cells);
+      expect(await highlightedCell(page)).toBe(highlighted);
+      expect(await timerFill(page)).toBe(fill);
+      if (offered) {
+        expect(await options(page)).toEqual(offered);
+        for (const choice of await choices(page).all()) await expect(choice).toBeVisible();
+        await expect(page.locator('.answer-placeholder:visible')).toHaveCount(0);
+      } else {
+        await expect(choices(page)).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test('taps on a placeholder, or on a choice under the pause overlay, do nothing', async ({ page }) => {

@@ -33,6 +33,8 @@ export interface AnswerDockProps {
   state: PelmoState;
   round: PelmoRound;
   feedback: string | null;
+  /** While paused the choices show as locked placeholders. */
+  paused: boolean;
   compact: boolean;
   height: number;
   textScale: number;
@@ -40,8 +42,20 @@ export interface AnswerDockProps {
 }
 
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
-function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, onChoose }: AnswerDockProps) {
+function AnswerDock({
+  l10n,
+  state,
+  round,
+  feedback,
+  paused,
+  compact,
+  height,
+  textScale,
+  onChoose,
+}: AnswerDockProps) {
   const question = state === PelmoState.question;
+  // Paused in the question, the choices stay in the page (focus returns to them on resume) but out of sight.
+  const locked = !question || paused;
   const lines = dockLines(textScale);
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
   return (
@@ -54,7 +68,7 @@ function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, 
           // The placeholder stays in place under the choice, so its eye is not drawn anew every round.
           <div key={i} class="answer-slot">
             <div
-              class={`${tile} answer-placeholder${question ? ' covered' : ''}`}
+              class={`${tile} answer-placeholder${locked ? '' : ' covered'}`}
               data-testid={question ? undefined : `option-${i}`}
               aria-hidden="true"
             >
@@ -63,7 +77,7 @@ function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, 
             {question && (
               <button
                 type="button"
-                class={`${tile} answer-choice ripple-host`}
+                class={`${tile} answer-choice ripple-host${paused ? ' paused' : ''}`}
                 data-testid={`option-${i}`}
                 data-symbol={symbol}
                 aria-label={_symbolName(l10n, symbol)}

@@ -52,7 +52,15 @@ describe('_Board', () => {
 
   it('rebuilds its cells for a new phase or size, not for a redraw that changes neither', () => {
     const board = (props: Partial<Parameters<typeof _Board>[0]>) => (
-      <_Board round={round} state={PelmoState.preview} blink={1} width={300} height={400} {...props} />
+      <_Board
+        round={round}
+        state={PelmoState.preview}
+        paused={false}
+        blink={1}
+        width={300}
+        height={400}
+        {...props}
+      />
     );
     const { rerender, getByTestId } = render(board({}));
     expect(cardRendered).toHaveBeenCalledTimes(9);

@@ -2,7 +2,7 @@ import { useMemo } from 'preact/hooks';
 import type { PelmoRound, PelmoState } from '../game/pelmo_engine';
 import { CustomPaint } from '../platform/custom_paint';
 import { _BlinkPainter } from './blink_painter';
-import { boardCells } from './board_cells';
+import { boardCells, pausedCells } from './board_cells';
 import { _SymbolCard } from './shared_controls';
 import './play_view.css';
 import { memo } from '../platform/memo';
@@ -23,6 +23,8 @@ export function boardGeometry(width: number, height: number): BoardGeometry {
 export interface BoardProps {
   round: PelmoRound;
   state: PelmoState;
+  /** While paused the cells show no contents. */
+  paused: boolean;
   /** The blink animation's value, 0 to 1. */
   blink: number;
   width: number;
@@ -30,20 +32,20 @@ export interface BoardProps {
 }
 
 /** The memory board, centred in a box of the given size, with the blink over it. */
-function Board({ round, state, blink, width, height }: BoardProps) {
+function Board({ round, state, paused, blink, width, height }: BoardProps) {
   const { side, gap, cell } = boardGeometry(width, height);
   // The loop redraws 20 times a second; the cells change only with the round, its phase or the size.
   const grid = useMemo(
     () => (
       <div class="memory-grid" data-testid="memory-grid" style={{ gap: `${gap}px` }}>
-        {boardCells(round, state).map(({ symbol, highlighted }, i) => (
+        {(paused ? pausedCells : boardCells(round, state)).map(({ symbol, highlighted }, i) => (
           <div key={i} class="board-cell" data-symbol={symbol} data-highlighted={String(highlighted)}>
             <_SymbolCard symbol={symbol} highlighted={highlighted} size={cell} />
           </div>
         ))}
       </div>
     ),
-    [round, state, gap, cell],
+    [round, state, paused, gap, cell],
   );
   return (
     <div class="board-box" style={{ width: `${width}px`, height: `${height}px` }}>

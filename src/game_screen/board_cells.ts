@@ -12,6 +12,9 @@ export interface BoardCell {
 
 const blank: BoardCell = Object.freeze({ symbol: emptyCell, highlighted: false });
 
+/** The board while the game is paused: nine empty cells, so that a pause gives no time to look. */
+export const pausedCells: readonly BoardCell[] = Object.freeze(Array.from({ length: 9 }, () => blank));
+
 /** The nine cells, in cell order, for the round in its current phase. */
 export function boardCells(round: PelmoRound, state: PelmoState): readonly BoardCell[] {
   const question = state === PelmoState.question;

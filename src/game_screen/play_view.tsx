@@ -116,6 +116,7 @@ function PlayView({
     <_Board
       round={round}
       state={game.state}
+      paused={controller._paused}
       blink={controller._blink.value}
       width={layout.board.width}
       height={layout.board.height}
@@ -127,6 +128,7 @@ function PlayView({
       state={game.state}
       round={round}
       feedback={controller._feedback}
+      paused={controller._paused}
       compact={layout.compact || layout.wide}
       height={layout.dock}
       textScale={textScale}
