@@ -114,3 +114,84 @@ test.describe('an en-US device', () => {
     expect(files.filter((file) => !file.startsWith('fredoka-'))).toEqual([]);
   });
 });
+
+/** The faces Chromium drew each text of the page with, from its own record of the glyphs it laid out. */
+async function facesDrawn(page: Page): Promise<Map<string, string[]>> {
+  const count = await page.evaluate(() => {
+    let n = 0;
+    for (const element of document.querySelectorAll('body *')) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (own && element.checkVisibility()) element.setAttribute('data-faces', String(n++));
+      else element.removeAttribute('data-faces');
+    }
+    return n;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-faces]',
+  });
+  expect(nodeIds).toHaveLength(count);
+  const faces = new Map<string, string[]>();
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+    const text = outerHTML.replace(/<[^>]*>/g, '').trim();
+    faces.set(text, [...new Set(fonts.map((font) => font.familyName))]);
+  }
+  await cdp.detach();
+  return faces;
+}
+
+const latinPages = [
+  { locale: 'hr-HR', words: 'Na početak' },
+  { locale: 'pl-PL', words: 'Zapamiętaj' },
+  { locale: 'tr-TR', words: 'şekil' },
+];
+
+for (const { locale, words } of latinPages) {
+  test.describe(`a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('draws every text in Fredoka alone, its own accented letters too, and fetches no other face', async ({
+      page,
+    }) => {
+      const files = watchFontFiles(page);
+      await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+      await page.goto('/');
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('play-now')).toBeVisible();
+      const seen = new Map<string, string[]>();
+      const look = async () => {
+        await page.evaluate(() => document.fonts.ready);
+        for (const [text, faces] of await facesDrawn(page)) seen.set(text, faces);
+      };
+      await look();
+      await page.getByTestId('how-to-play').click();
+      await look();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('settings-button').click();
+      await look();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('play-now').click();
+      await look();
+      await page.clock.runFor(3000);
+      await look();
+      await page.getByTestId('pause-game').click();
+      await look();
+      await page.keyboard.press('Escape');
+      for (let i = 0; i < 3; i++) await page.clock.runFor(12_500);
+      await expect(page.getByTestId('final-score')).toBeVisible();
+      await look();
+
+      expect([...seen.keys()].join(' ')).toContain(words);
+      // The files name their weight: "Fredoka", "Fredoka Medium", "Fredoka SemiBold".
+      const otherFaces = [...seen].filter(([, faces]) => faces.some((face) => !/^Fredoka( |$)/.test(face)));
+      expect(otherFaces).toEqual([]);
+      expect(files.filter((file) => !file.startsWith('fredoka-'))).toEqual([]);
+    });
+  });
+}

@@ -9,6 +9,7 @@ import {
   unicodeRange,
   type FontSubset,
 } from './font_subsets';
+import { composedLetters } from './compose_letters';
 import { codePointsOf, firstViewTexts, gameTexts, homeTexts, languageTexts } from './game_text';
 
 interface Built extends FontSubset {
@@ -41,6 +42,32 @@ describe('the subset fonts', () => {
     }
   });
 
+  // Letters of one word from one face: Fredoka draws every Latin letter, the composed ones among them.
+  it.each(gameLanguages.map(({ code }) => code))('draw every Latin letter of %s from Fredoka', (code) => {
+    const letters = codePointsOf(languageTexts(code)).filter((point) =>
+      /\p{Script=Latin}/u.test(String.fromCodePoint(point)),
+    );
+    for (const weight of fontWeights) {
+      const fredoka = built.filter((s) => s.family === 'Fredoka' && s.weight === weight);
+      const elsewhere = letters.filter((point) => !fredoka.some((s) => s.codePoints.includes(point)));
+      expect(chars(elsewhere), `weight ${weight}`).toBe('');
+    }
+  });
+
+  it('take the composed letters the catalogues use from the Fredoka files, which really hold them', () => {
+    const all = new Set(codePointsOf(gameTexts()));
+    const used = codePointsOf(composedLetters.map(({ letter }) => letter)).filter((point) => all.has(point));
+    // Croatian, Polish and Turkish words such as "Na početak", "Zapamiętaj" and "şekil".
+    for (const letter of 'ąćčđęğİńśşżŻŞ') expect(chars(used)).toContain(letter);
+    for (const point of used) {
+      for (const weight of fontWeights) {
+        const face = built.find((s) => s.weight === weight && s.codePoints.includes(point));
+        expect(face?.family, `${String.fromCodePoint(point)} at ${weight}`).toBe('Fredoka');
+        expect(face?.cmap.has(point), `${String.fromCodePoint(point)} at ${weight}`).toBe(true);
+      }
+    }
+  });
+
   it('declare only characters their files have, and no character twice in a family and weight', () => {
     for (const subset of built) {
       expect(chars(subset.codePoints.filter((point) => !subset.cmap.has(point))), subset.fileName).toBe('');
@@ -61,9 +88,9 @@ describe('the subset fonts', () => {
     ['it', ['fredoka']],
     ['pt', ['fredoka']],
     ['id', ['fredoka']],
-    ['hr', ['fredoka', 'gamecjk-latin']],
-    ['pl', ['fredoka', 'gamecjk-latin']],
-    ['tr', ['fredoka', 'gamecjk-latin']],
+    ['hr', ['fredoka']],
+    ['pl', ['fredoka']],
+    ['tr', ['fredoka']],
     ['ja', ['fredoka', 'gamecjk-ja']],
     ['ko', ['fredoka', 'gamecjk-ko']],
   ];

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
+import { composeLetters } from './compose_letters.js';
 
 export const fontWeights = [400, 500, 600] as const;
 export type FontWeight = (typeof fontWeights)[number];
@@ -16,6 +17,8 @@ interface FaceSource {
   readonly files: Readonly<Record<FontWeight, string>>;
   /** The code points this face may take, before the font's own coverage decides. */
   readonly takes: (point: number) => boolean;
+  /** Glyphs added to the font file before it is subset. */
+  readonly compose?: (font: Uint8Array) => Uint8Array;
 }
 
 const fredoka = '@expo-google-fonts/fredoka/';
@@ -50,9 +53,11 @@ export const faceSources: readonly FaceSource[] = [
       600: `${fredoka}600SemiBold/Fredoka_600SemiBold.ttf`,
     },
     takes: () => true,
+    // The letters of Croatian, Polish and Turkish it lacks (č, ą, ş …), built from its own letters and marks.
+    compose: composeLetters,
   },
-  // The Latin letters Fredoka lacks (č, ą, ş …) get a file of their own, so that a Croatian,
-  // Polish or Turkish page does not download the Japanese glyphs with them.
+  // Any Latin letter Fredoka still lacks gets a file of its own, so that such a page does not download
+  // the Japanese glyphs with it.
   { name: 'gamecjk-latin', family: 'GameCJK', files: mPlusFiles, takes: (point) => point < 0x2e80 },
   {
     name: 'gamecjk-ko',
@@ -102,9 +107,13 @@ export async function buildFontSubsets(
 ): Promise<FontSubset[]> {
   const require = createRequire(join(root, 'package.json'));
   const fonts = new Map<string, Promise<Uint8Array>>();
-  const load = (file: string) => {
-    let font = fonts.get(file);
-    if (!font) fonts.set(file, (font = readFile(require.resolve(file))));
+  const load = (source: FaceSource, file: string) => {
+    const key = `${source.name} ${file}`;
+    let font = fonts.get(key);
+    if (!font) {
+      const read = readFile(require.resolve(file)).then((data) => new Uint8Array(data));
+      fonts.set(key, (font = source.compose ? read.then(source.compose) : read));
+    }
     return font;
   };
 
@@ -112,7 +121,7 @@ export async function buildFontSubsets(
   for (const weight of fontWeights) {
     let left = codePoints;
     for (const source of faceSources) {
-      const font = await load(source.files[weight]);
+      const font = await load(source, source.files[weight]);
       const has = coverageOf(font);
       const mine = left.filter((point) => source.takes(point) && has.has(point));
       const taken = new Set(mine);
