@@ -7,7 +7,9 @@ const start = new Date('2026-12-01T10:00:00Z');
 /** Opens the page on a stopped clock: the launch runs only as far as the test moves it. */
 async function openStopped(page: Page): Promise<void> {
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  // The installed clock flows with real time until paused; pausing at its very start fails on a busy
+  // machine that has already passed it.
+  await page.clock.pauseAt(start.getTime() + 2000);
   await page.goto('/');
   await expect(page.getByTestId('pelmo-launch')).toBeAttached();
 }
