@@ -18,23 +18,30 @@ export interface Trouble {
 }
 
 export async function trouble(driver: Driver): Promise<Trouble> {
-  const seen = await driver.evaluate(() => {
-    const watch = (window as unknown as { pelmoTrouble?: { errors: string[]; warnings: string[] } })
-      .pelmoTrouble;
-    const elsewhere = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
+  return driver.evaluate(() => {
+    // Away from the game (a page left by Back) nothing is watched, and nothing is there to see.
+    if (location.protocol === 'about:') return { errors: [], warnings: [], elsewhere: [] };
+    const watch = (window as unknown as { pelmoTrouble?: PageWatch }).pelmoTrouble;
+    if (!watch) return { errors: ['the page was not watched'], warnings: [], elsewhere: [] };
+    const elsewhere = watch
+      .requests()
       .filter((url) => !url.startsWith(`${location.origin}/`) && !/^(blob|data):/.test(url));
-    return { errors: watch?.errors ?? [], warnings: watch?.warnings ?? [], elsewhere };
+    return { errors: watch.errors, warnings: watch.warnings, elsewhere };
   });
-  return seen;
+}
+
+/** What page_scripts/watch.js keeps on the page's window. */
+export interface PageWatch {
+  errors: string[];
+  warnings: string[];
+  /** Every address the page fetched so far. */
+  requests(): string[];
 }
 
 /** Forgets what the watch saw so far (a test that meant to cause it has checked it). */
 export async function forgetTrouble(driver: Driver): Promise<void> {
   await driver.evaluate(() => {
-    const watch = (window as unknown as { pelmoTrouble?: { errors: string[]; warnings: string[] } })
-      .pelmoTrouble;
+    const watch = (window as unknown as { pelmoTrouble?: PageWatch }).pelmoTrouble;
     watch?.errors.splice(0);
     watch?.warnings.splice(0);
   });

@@ -135,7 +135,13 @@ for (const size of Object.values(sizes)) {
       }
       expect(await driver.evaluate(() => [history.length, location.href])).toEqual([length, site.url]);
 
-      for (let lost = 0; lost < 3; lost++) await playRound(driver, 'wrong');
+      // The presses took real time on some engines: the question may be up by now. Any choice ends it.
+      let screen = await shown(driver);
+      if (screen.question) {
+        await tap(driver, byTestId('option-0'));
+        screen = await waitFor(driver, 'the next preview', (s) => !s.question);
+      }
+      while (screen.view !== 'over') screen = await playRound(driver, 'wrong');
       await driver.back();
       const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
       expect(home.best).toBe(en.bestRounds(0));

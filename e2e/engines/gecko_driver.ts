@@ -32,8 +32,12 @@ export async function geckoDriver(browser: Browser, size: Size): Promise<Driver>
       await page.reload({ waitUntil: 'load' });
     },
     async back() {
-      // Back within the page is no load, which goBack() would wait for.
-      await Promise.race([page.goBack(), new Promise((done) => setTimeout(done, 2000))]);
+      // BiDi's own traversal: page.goBack() would also wait for a navigation, which a Back into
+      // about:blank never reports.
+      const frame = page.mainFrame() as unknown as {
+        browsingContext: { traverseHistory(delta: number): Promise<void> };
+      };
+      await frame.browsingContext.traverseHistory(-1);
     },
     tapAt: (x, y) => page.mouse.click(x, y),
     press: (key) => page.keyboard.press(key as KeyInput),

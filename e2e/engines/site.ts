@@ -42,7 +42,10 @@ export async function startSite(): Promise<Site> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     if (path.startsWith(scriptPath)) {
-      const file = join(scripts, `${path.slice(scriptPath.length).replace(/[^\w]/g, '')}.js`);
+      const file = join(
+        scripts,
+        `${path.slice(scriptPath.length).replace(/\.js$/, '').replace(/\W/g, '')}.js`,
+      );
       if (!existsSync(file)) return void res.writeHead(404).end();
       res.writeHead(200, { 'content-type': types['.js']!, 'cache-control': 'no-store' });
       return void createReadStream(file).pipe(res);

@@ -10,7 +10,8 @@
       const target = event.target;
       if (target && target !== window && 'tagName' in target) {
         trouble.errors.push(`failed to load: ${target.src || target.href || target.tagName}`);
-      } else {
+      } else if (event.error != null || !/^ResizeObserver loop/.test(event.message)) {
+        // The one report that is no throw: a resize observer whose work was put off to the next frame.
         trouble.errors.push(`thrown: ${text(event.error ?? event.message)}`);
       }
     },
@@ -32,6 +33,13 @@
       return original.apply(this, args);
     };
   }
-  // Every request of the page is kept, to tell where it went.
-  performance.setResourceTimingBufferSize?.(100000);
+  // Every request of the page, to tell where it went: from an observer, since a test's fake clock may
+  // stand in for the performance object itself.
+  const requests = [];
+  const observer = new PerformanceObserver((list) => requests.push(...list.getEntries().map((e) => e.name)));
+  observer.observe({ type: 'resource', buffered: true });
+  trouble.requests = () => {
+    requests.push(...observer.takeRecords().map((entry) => entry.name));
+    return requests;
+  };
 })();
