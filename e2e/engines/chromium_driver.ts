@@ -7,7 +7,9 @@ export async function chromiumDriver(browser: Browser, size: Size): Promise<Driv
   const context = await browser.newContext({
     ...(phone ? devices['Pixel 7'] : devices['Desktop Chrome']),
     viewport: { width: size.width, height: size.height },
+    // The test runner hands its own defaults to every context; these tests want the page as it ships.
     serviceWorkers: 'allow',
+    bypassCSP: false,
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });

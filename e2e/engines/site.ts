@@ -1,6 +1,6 @@
-// The built game on a server of its own for one test, at a free port: the test can stop it (the network
-// gone) and can add a script of its own at the top of the page, which is how every engine gets the same
-// watch on the page before the game's first line runs.
+// The built game on a server of its own for one test, at a free port: the test can take the network away
+// and can add a script of its own at the top of the page, which is how every engine gets the same watch on
+// the page before the game's first line runs.
 import { createServer, type Server } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
@@ -32,15 +32,19 @@ export interface Site {
   readonly url: string;
   /** Adds scripts for the next loads of the page. */
   addScripts(...names: PageScript[]): void;
-  /** Stops answering: every later request fails as it would with the network gone. */
+  /** From now on every request for the game's files fails, as with the network gone; the test's own
+   * scripts are still served. */
+  goOffline(): void;
   stop(): Promise<void>;
 }
 
 export async function startSite(): Promise<Site> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run npm run build first.`);
   const pageScripts: PageScript[] = ['watch'];
+  let offline = false;
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (offline && !path.startsWith(scriptPath)) return void req.socket.destroy();
     if (path.startsWith(scriptPath)) {
       const file = join(
         scripts,
@@ -70,6 +74,10 @@ export async function startSite(): Promise<Site> {
   return {
     url: `http://127.0.0.1:${address.port}/`,
     addScripts: (...names) => pageScripts.push(...names),
+    goOffline: () => {
+      offline = true;
+      server.closeIdleConnections();
+    },
     stop: () =>
       new Promise<void>((done) => {
         server.close(() => done());
