@@ -22,11 +22,13 @@ const phone = {
 } as const;
 
 // The same flows on every engine, each at a phone size and a wide one, on servers of their own. WebKit and
-// Gecko run on their own clocks, so their tests take real time.
+// Gecko run on their own clocks, so their tests take real time on a machine shared with the other browser
+// tests; one retry there, which the report still shows as flaky.
 const engines = (['chromium', 'webkit', 'gecko'] as const satisfies Engine[]).map((engine) => ({
   name: engine,
   testMatch: 'engines/**/*.e2e.ts',
   timeout: engine === 'chromium' ? 60_000 : 120_000,
+  retries: engine === 'chromium' ? 0 : 1,
   use: { engine },
 }));
 

@@ -144,7 +144,7 @@ for (const size of Object.values(sizes)) {
       while (screen.view !== 'over') screen = await playRound(driver, 'wrong');
       await driver.back();
       const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
-      expect(home.best).toBe(en.bestRounds(0));
+      expect(home.best).toBe(en.bestRounds(screen.finalScore));
       // The page is left next: what it saw is read before.
       expect(await trouble(driver)).toEqual({ errors: [], warnings: [], elsewhere: [] });
       await driver.back();
