@@ -57,6 +57,10 @@ for (const size of Object.values(sizes)) {
         await driver.reload();
         const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
         expect(home.best).toBe(en.bestRounds(score));
+        // Reloaded on the game's own history entry, the page steps back onto its own.
+        await until(driver, "the page's own history entry", () =>
+          driver.evaluate(() => (history.state as { pelmoBack?: boolean } | null)?.pelmoBack !== true),
+        );
       });
     }
 

@@ -207,6 +207,19 @@ describe.each(kinds)('$name', ({ closeWatcher }) => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('steps back onto the page’s own entry when the page starts on ours, as after a reload', () => {
+    const page = fakePage({ closeWatcher });
+    page.history.pushState(ours);
+    const back = createBackGesture(page.win);
+    const onBack = vi.fn();
+    page.history.settle();
+    expect(page.history.trail).toEqual([null]);
+    back.intercept(onBack);
+    expect(page.history.trail).toEqual([null, ours]);
+    page.presses["the browser's Back"]();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the history alone while switched off', () => {
     const page = fakePage({ closeWatcher });
     page.history.pushState({ page: 'own' });

@@ -146,6 +146,12 @@ function historyEntry(win: BackGestureWindow, current: Current): Part {
   };
 
   win.addEventListener('popstate', popstate);
+  // A page reloaded (or restored) on our entry starts on the home view: step back onto its own, or the
+  // first Back would seem to do nothing.
+  if (isOurEntry(history.state)) {
+    backingOut = true;
+    history.back();
+  }
 
   return {
     arm: guard,
