@@ -146,6 +146,12 @@ for (const size of Object.values(sizes)) {
         screen = await waitFor(driver, 'the next preview', (s) => !s.question);
       }
       while (screen.view !== 'over') screen = await playRound(driver, 'wrong');
+      // Back with a dialog open closes the dialog first, as the back gesture does.
+      await tap(driver, byTestId('settings-button'));
+      await waitFor(driver, 'the settings dialog', (s) => s.dialog === en.settings);
+      await driver.back();
+      const over = await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
+      expect(over).toMatchObject({ view: 'over', focus: 'settings-button' });
       await driver.back();
       const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
       expect(home.best).toBe(en.bestRounds(screen.finalScore));
