@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import type { Engine } from './e2e/engines/driver';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -20,7 +21,18 @@ const phone = {
   defaultBrowserType: 'chromium',
 } as const;
 
-export default defineConfig({
+// The same flows on every engine, each at a phone size and a wide one, on servers of their own. WebKit and
+// Gecko run on their own clocks, so their tests take real time on a machine shared with the other browser
+// tests; one retry there, which the report still shows as flaky.
+const engines = (['chromium', 'webkit', 'gecko'] as const satisfies Engine[]).map((engine) => ({
+  name: engine,
+  testMatch: 'engines/**/*.e2e.ts',
+  timeout: engine === 'chromium' ? 60_000 : 120_000,
+  retries: engine === 'chromium' ? 0 : 1,
+  use: { engine },
+}));
+
+export default defineConfig<{ engine: Engine }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -46,12 +58,12 @@ export default defineConfig({
   projects: [
     {
       name: 'mobile',
-      testIgnore: '**/soak.e2e.ts',
+      testIgnore: ['**/soak.e2e.ts', 'engines/**'],
       use: phone,
     },
     {
       name: 'desktop',
-      testIgnore: '**/soak.e2e.ts',
+      testIgnore: ['**/soak.e2e.ts', 'engines/**'],
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
     {
@@ -61,6 +73,7 @@ export default defineConfig({
       timeout: 8 * 60_000,
       use: phone,
     },
+    ...engines,
   ],
   webServer: {
     command: `node scripts/serve.mjs --port ${port} --dir ${dist}`,

@@ -113,13 +113,14 @@ test('a larger text size makes the home texts grow', async ({ page }) => {
   expect(after[0]!.y - (await box(page.getByTestId('home-headline'))).bottom).toBeCloseTo(12, 0);
 });
 
-test('back on the home view is left alone: no history entry of ours, Escape does nothing', async ({
+test('back on the home view is left alone: the page’s own history entry, Escape does nothing', async ({
   page,
 }) => {
   await page.goto('about:blank');
   await openHome(page);
-  const length = await page.evaluate(() => history.length);
-  // Once through a game and home again, which intercepted the gesture meanwhile.
+  const state = await page.evaluate(() => history.state as unknown);
+  // Once through a game and home again, which intercepted the gesture meanwhile: the entry the game
+  // added is behind (forward of) the page's own again.
   await page.getByTestId('play-now').click();
   await page.getByTestId('close-game').click();
   await expect(page.getByTestId('play-now')).toBeVisible();
@@ -128,7 +129,7 @@ test('back on the home view is left alone: no history entry of ours, Escape does
   await page.clock.runFor(100);
   await expect(page.getByTestId('play-now')).toBeVisible();
   await expect(page.locator('dialog')).toHaveCount(0);
-  expect(await page.evaluate(() => history.length)).toBe(length);
+  expect(await page.evaluate(() => history.state as unknown)).toEqual(state);
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });

@@ -84,6 +84,7 @@ test.describe('pausing', () => {
   const ways = [
     { name: 'the header button', pause: (p: Page) => p.getByTestId('pause-game').click() },
     { name: 'Escape', pause: (p: Page) => p.keyboard.press('Escape') },
+    { name: "the browser's Back", pause: (p: Page) => p.goBack().then(() => undefined) },
     {
       name: 'the page losing focus',
       pause: (p: Page) => p.evaluate(() => window.dispatchEvent(new Event('blur'))),

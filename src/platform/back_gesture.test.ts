@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackGesture, type BackGestureWindow } from './back_gesture';
+import { createBackGesture, type BackGesture, type BackGestureWindow } from './back_gesture';
 
-/** A session history with a page entry at the start; back() is asynchronous, as in browsers. */
+/** A session history with the page's entry at the start; back() is asynchronous, as in browsers. */
 class FakeHistory {
   entries: unknown[] = [null];
   index = 0;
@@ -19,49 +19,31 @@ class FakeHistory {
   back(): void {
     this.pendingBacks++;
   }
-  /** The player's back gesture, or a back() the page asked for earlier, arriving. */
+  /** The browser's Back, or a back() the page asked for earlier, arriving. */
   traverseBack(): void {
     this.index--;
-    this.win.dispatchEvent(new Event('popstate'));
+    if (this.index >= 0) this.win.dispatchEvent(new Event('popstate'));
   }
   settle(): void {
     for (; this.pendingBacks > 0; this.pendingBacks--) this.traverseBack();
   }
-  /** The entries from the page's own one to the current one. */
+  /** The entries from the page's own one to the current one; empty once the page is left. */
   get trail(): unknown[] {
     return this.entries.slice(0, this.index + 1);
   }
 }
 
-function historyWindow() {
+/**
+ * A page as a browser runs it, with or without CloseWatcher. A close request (the Android back gesture,
+ * or Escape where the browser has close watchers) goes to the newest watcher; with none, the Android
+ * back gesture traverses the history instead, as the browser's Back does.
+ */
+function fakePage({ closeWatcher }: { closeWatcher: boolean }) {
   const target = new EventTarget();
   const history = new FakeHistory(target);
-  let dialogOpen = false;
-  const win: BackGestureWindow = {
-    history,
-    document: {
-      querySelector: (selector: string) => (dialogOpen && selector === 'dialog[open]' ? {} : null),
-    },
-    addEventListener: (type, listener) => target.addEventListener(type, listener),
-    removeEventListener: (type, listener) => target.removeEventListener(type, listener),
-  };
-  const key = (init: { key: string; repeat?: boolean }) =>
-    target.dispatchEvent(
-      Object.assign(new Event('keydown', { cancelable: true }), { repeat: false, ...init }),
-    );
-  return {
-    win,
-    history,
-    target,
-    key,
-    setDialogOpen: (open: boolean) => {
-      dialogOpen = open;
-    },
-  };
-}
-
-function closeWatcherWindow() {
   const watchers: FakeCloseWatcher[] = [];
+  let dialog: { close(): void; watcher?: FakeCloseWatcher } | null = null;
+
   class FakeCloseWatcher extends EventTarget {
     destroyed = false;
     closed = false;
@@ -72,198 +54,232 @@ function closeWatcherWindow() {
     destroy(): void {
       this.destroyed = true;
     }
-    /** What the browser does on a back gesture or Escape. */
-    close(): void {
+    requestClose(): void {
       if (this.destroyed || this.closed) return;
       this.closed = true;
       this.dispatchEvent(new Event('close'));
     }
   }
-  const pushState = vi.fn();
-  const win: BackGestureWindow = {
-    CloseWatcher: FakeCloseWatcher,
-    history: { state: null, pushState, back: vi.fn() },
-    document: { querySelector: () => null },
-    addEventListener: vi.fn(),
-    removeEventListener: vi.fn(),
-  };
   const live = () => watchers.filter((watcher) => !watcher.destroyed && !watcher.closed);
-  /** The gesture goes to the newest live watcher. */
-  const gesture = () => live().at(-1)?.close();
-  return { win, watchers, live, gesture, pushState };
+
+  const win: BackGestureWindow = {
+    ...(closeWatcher ? { CloseWatcher: FakeCloseWatcher } : {}),
+    history,
+    document: { querySelector: () => dialog },
+    addEventListener: (type, listener) => target.addEventListener(type, listener),
+    removeEventListener: (type, listener) => target.removeEventListener(type, listener),
+  };
+
+  const closeRequest = () => {
+    const newest = live().at(-1);
+    newest?.requestClose();
+    return newest !== undefined;
+  };
+  const keydown = (init: { key: string; repeat?: boolean }) => {
+    const event = Object.assign(new Event('keydown', { cancelable: true }), { repeat: false, ...init });
+    target.dispatchEvent(event);
+    return !event.defaultPrevented;
+  };
+
+  const presses = {
+    'the Android back gesture': () => {
+      if (!closeRequest()) history.traverseBack();
+    },
+    Escape: () => {
+      if (!keydown({ key: 'Escape' })) return;
+      // The browser's own: a watcher takes it, and without watchers a modal dialog still closes.
+      if (!closeRequest() && !closeWatcher) dialog?.close();
+    },
+    "the browser's Back": () => history.traverseBack(),
+  };
+
+  return {
+    win,
+    history,
+    target,
+    watchers,
+    live,
+    keydown,
+    presses,
+    /** A modal dialog, which holds a newer close watcher of its own where the browser has them. */
+    openDialog() {
+      const opened: NonNullable<typeof dialog> = {
+        close: vi.fn(() => {
+          if (dialog === opened) dialog = null;
+          opened.watcher?.destroy();
+        }),
+      };
+      if (closeWatcher) {
+        opened.watcher = new FakeCloseWatcher();
+        opened.watcher.addEventListener('close', () => opened.close());
+      }
+      dialog = opened;
+      return opened;
+    },
+  };
 }
 
 const ours = { pelmoBack: true };
+const kinds = [
+  { name: 'with CloseWatcher', closeWatcher: true },
+  { name: 'without CloseWatcher', closeWatcher: false },
+];
+const pressNames = ['the Android back gesture', 'Escape', "the browser's Back"] as const;
 
-describe('with CloseWatcher', () => {
-  it('keeps one watcher alive and calls onBack once per gesture', () => {
-    const page = closeWatcherWindow();
-    const back = createBackGesture(page.win);
-    expect(page.watchers).toHaveLength(0);
-    const onBack = vi.fn();
-    back.intercept(onBack);
-    for (let gesture = 1; gesture <= 3; gesture++) {
-      page.gesture();
-      expect(onBack).toHaveBeenCalledTimes(gesture);
-      expect(page.live()).toHaveLength(1);
-    }
-    expect(page.pushState).not.toHaveBeenCalled();
+describe.each(kinds)('$name', ({ closeWatcher }) => {
+  describe.each(pressNames)('%s', (press) => {
+    it('counts each press once and never leaves the page', () => {
+      const page = fakePage({ closeWatcher });
+      const back = createBackGesture(page.win);
+      const onBack = vi.fn();
+      back.intercept(onBack);
+      expect(page.history.trail).toEqual([null, ours]);
+      for (let count = 1; count <= 3; count++) {
+        page.presses[press]();
+        expect(onBack).toHaveBeenCalledTimes(count);
+        expect(page.history.trail).toEqual([null, ours]);
+      }
+      expect(page.live().length).toBe(closeWatcher ? 1 : 0);
+    });
+
+    it('closes an open dialog first, leaving the game alone', () => {
+      const page = fakePage({ closeWatcher });
+      const back = createBackGesture(page.win);
+      const onBack = vi.fn();
+      back.intercept(onBack);
+      const dialog = page.openDialog();
+      page.presses[press]();
+      expect(dialog.close).toHaveBeenCalledTimes(1);
+      expect(onBack).not.toHaveBeenCalled();
+      expect(page.history.trail).toEqual([null, ours]);
+      page.presses[press]();
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not intercepted once released, and the page’s history is as it was', () => {
+      const page = fakePage({ closeWatcher });
+      const back = createBackGesture(page.win);
+      const onBack = vi.fn();
+      back.intercept(onBack);
+      back.release();
+      page.history.settle();
+      expect(page.history.trail).toEqual([null]);
+      expect(page.live()).toEqual([]);
+      page.presses[press]();
+      expect(onBack).not.toHaveBeenCalled();
+    });
   });
 
-  it('replaces the callback when intercepting again, without a second watcher', () => {
-    const page = closeWatcherWindow();
+  it('replaces the callback when intercepting again, with one entry and one watcher', () => {
+    const page = fakePage({ closeWatcher });
     const back = createBackGesture(page.win);
     const first = vi.fn();
     const second = vi.fn();
     back.intercept(first);
     back.intercept(second);
-    page.gesture();
-    expect(page.watchers).toHaveLength(2); // the first, closed, and its successor
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(page.history.trail).toEqual([null, ours]);
+    expect(page.watchers).toHaveLength(closeWatcher ? 1 : 0);
+    page.presses['the Android back gesture']();
+    page.presses["the browser's Back"]();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 2]);
   });
 
-  it.each([
-    ['release()', (back: ReturnType<typeof createBackGesture>) => back.release()],
-    ['dispose()', (back: ReturnType<typeof createBackGesture>) => back.dispose()],
-  ])('%s destroys the watcher', (_, stop) => {
-    const page = closeWatcherWindow();
-    const back = createBackGesture(page.win);
-    const onBack = vi.fn();
-    back.intercept(onBack);
-    stop(back);
-    expect(page.live()).toHaveLength(0);
-    page.watchers.forEach((watcher) => watcher.close());
-    expect(onBack).not.toHaveBeenCalled();
-  });
-
-  it('does not re-arm when onBack releases', () => {
-    const page = closeWatcherWindow();
+  it.each(pressNames)('neither re-arms nor backs out twice when onBack releases on %s', (press) => {
+    const page = fakePage({ closeWatcher });
     const back = createBackGesture(page.win);
     back.intercept(() => back.release());
-    page.gesture();
-    expect(page.live()).toHaveLength(0);
-    expect(page.watchers).toHaveLength(1);
+    page.presses[press]();
+    page.history.settle();
+    expect(page.history.trail).toEqual([null]);
+    expect(page.live()).toEqual([]);
   });
 
-  it('does nothing once disposed', () => {
-    const page = closeWatcherWindow();
+  it('arms again after a release whose back-out is still on its way', () => {
+    const page = fakePage({ closeWatcher });
     const back = createBackGesture(page.win);
-    back.dispose();
+    const onBack = vi.fn();
     back.intercept(vi.fn());
-    expect(page.watchers).toHaveLength(0);
+    back.release();
+    back.intercept(onBack);
+    page.history.settle();
+    expect(page.history.trail).toEqual([null, ours]);
+    page.presses["the browser's Back"]();
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('with the history fallback', () => {
+  it('steps back onto the page’s own entry when the page starts on ours, as after a reload', () => {
+    const page = fakePage({ closeWatcher });
+    page.history.pushState(ours);
+    const back = createBackGesture(page.win);
+    const onBack = vi.fn();
+    page.history.settle();
+    expect(page.history.trail).toEqual([null]);
+    back.intercept(onBack);
+    expect(page.history.trail).toEqual([null, ours]);
+    page.presses["the browser's Back"]();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the history alone while switched off', () => {
-    const page = historyWindow();
+    const page = fakePage({ closeWatcher });
     page.history.pushState({ page: 'own' });
     const back = createBackGesture(page.win);
     back.release();
-    page.key({ key: 'Escape' });
+    page.presses.Escape();
     page.history.settle();
     back.dispose();
     page.history.settle();
     expect(page.history.trail).toEqual([null, { page: 'own' }]);
   });
 
-  it('holds one entry of its own and calls onBack once per gesture', () => {
-    const page = historyWindow();
-    const back = createBackGesture(page.win);
-    const onBack = vi.fn();
-    back.intercept(onBack);
-    back.intercept(onBack);
-    expect(page.history.trail).toEqual([null, ours]);
-    for (let gesture = 1; gesture <= 3; gesture++) {
-      page.history.traverseBack();
-      expect(onBack).toHaveBeenCalledTimes(gesture);
-      expect(page.history.trail).toEqual([null, ours]);
-    }
-  });
-
-  it('backs out of its entry on release, and that popstate is no gesture', () => {
-    const page = historyWindow();
-    const back = createBackGesture(page.win);
-    const onBack = vi.fn();
-    back.intercept(onBack);
-    back.release();
-    page.history.settle();
-    expect(page.history.trail).toEqual([null]);
-    expect(onBack).not.toHaveBeenCalled();
-  });
-
-  it('arms again after a release whose back-out is still on its way', () => {
-    const page = historyWindow();
-    const back = createBackGesture(page.win);
-    const onBack = vi.fn();
-    back.intercept(vi.fn());
-    back.release();
-    back.intercept(onBack);
-    page.history.settle();
-    expect(page.history.trail).toEqual([null, ours]);
-    page.history.traverseBack();
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('neither pushes nor backs out when onBack releases', () => {
-    const page = historyWindow();
-    const back = createBackGesture(page.win);
-    back.intercept(() => back.release());
-    page.history.traverseBack();
-    page.history.settle();
-    expect(page.history.trail).toEqual([null]);
-  });
-
-  it('backs out and removes its listeners when disposed', () => {
-    const page = historyWindow();
+  it('backs out, removes its listeners and does nothing more once disposed', () => {
+    const page = fakePage({ closeWatcher });
     const added = vi.spyOn(page.win, 'addEventListener');
     const removed = vi.spyOn(page.win, 'removeEventListener');
-    const back = createBackGesture(page.win);
+    const back: BackGesture = createBackGesture(page.win);
     back.intercept(vi.fn());
     back.dispose();
     page.history.settle();
     back.intercept(vi.fn());
     expect(page.history.trail).toEqual([null]);
-    expect(removed.mock.calls).toEqual(added.mock.calls);
+    expect(page.live()).toEqual([]);
+    const byType = (calls: unknown[][]) =>
+      [...calls].sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(byType(removed.mock.calls)).toEqual(byType(added.mock.calls));
+  });
+});
+
+describe('Escape without CloseWatcher', () => {
+  it('counts fresh presses only', () => {
+    const page = fakePage({ closeWatcher: false });
+    const back = createBackGesture(page.win);
+    const onBack = vi.fn();
+    page.keydown({ key: 'Escape' });
+    back.intercept(onBack);
+    page.keydown({ key: 'Escape', repeat: true });
+    page.keydown({ key: 'Enter' });
+    page.keydown({ key: 'Escape' });
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  describe('Escape', () => {
-    it('calls onBack for each fresh press while intercepting', () => {
-      const page = historyWindow();
-      const back = createBackGesture(page.win);
-      const onBack = vi.fn();
-      page.key({ key: 'Escape' });
-      back.intercept(onBack);
-      page.key({ key: 'Escape' });
-      page.key({ key: 'Escape', repeat: true });
-      page.key({ key: 'Enter' });
-      page.key({ key: 'Escape' });
-      back.release();
-      page.key({ key: 'Escape' });
-      expect(onBack).toHaveBeenCalledTimes(2);
-    });
+  it('is left alone when something else handled it', () => {
+    const page = fakePage({ closeWatcher: false });
+    page.target.addEventListener('keydown', (event) => event.preventDefault());
+    const back = createBackGesture(page.win);
+    const onBack = vi.fn();
+    back.intercept(onBack);
+    page.keydown({ key: 'Escape' });
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
 
-    it('is left to an open dialog', () => {
-      const page = historyWindow();
-      const back = createBackGesture(page.win);
-      const onBack = vi.fn();
-      back.intercept(onBack);
-      page.setDialogOpen(true);
-      page.key({ key: 'Escape' });
-      expect(onBack).not.toHaveBeenCalled();
-      page.setDialogOpen(false);
-      page.key({ key: 'Escape' });
-      expect(onBack).toHaveBeenCalledTimes(1);
-    });
-
-    it('is left alone when already handled', () => {
-      const page = historyWindow();
-      page.target.addEventListener('keydown', (event) => event.preventDefault());
-      const back = createBackGesture(page.win);
-      const onBack = vi.fn();
-      back.intercept(onBack);
-      page.key({ key: 'Escape' });
-      expect(onBack).not.toHaveBeenCalled();
-    });
+describe('Escape with CloseWatcher', () => {
+  it('is the close watcher’s alone: the key itself is not counted', () => {
+    const page = fakePage({ closeWatcher: true });
+    const back = createBackGesture(page.win);
+    const onBack = vi.fn();
+    back.intercept(onBack);
+    page.keydown({ key: 'Escape' });
+    expect(onBack).not.toHaveBeenCalled();
   });
 });

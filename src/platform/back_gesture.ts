@@ -1,14 +1,18 @@
-// System back gesture: CloseWatcher where the browser has it, else a history entry; plus the Escape key.
+// System back gesture: the browser's own Back (a history entry of ours, on every engine), plus CloseWatcher
+// for the Android back gesture and Escape where the browser has it, else the Escape key itself.
+//
+// One press reaches only one of them: a close request that a watcher takes is never also a history
+// traversal, and where a watcher takes Escape the key itself is not counted.
 
 export interface BackGesture {
-  /** Intercepts the back gesture and Escape until release(); one onBack call per gesture. */
+  /** Intercepts the back gesture, Back and Escape until release(); one onBack call per press. */
   intercept(onBack: () => void): void;
   /** Stops intercepting, and leaves the page's history as it found it where it can. */
   release(): void;
   dispose(): void;
 }
 
-/** The part of CloseWatcher used here (Chromium has it; the DOM typings do not yet). */
+/** The part of CloseWatcher used here (Chromium and Gecko have it; the DOM typings do not yet). */
 export interface CloseWatcherLike {
   addEventListener(type: 'close', listener: () => void): void;
   destroy(): void;
@@ -18,51 +22,96 @@ export interface CloseWatcherLike {
 export interface BackGestureWindow {
   readonly CloseWatcher?: new () => CloseWatcherLike;
   readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
-  readonly document: Pick<Document, 'querySelector'>;
+  readonly document: { querySelector(selector: 'dialog[open]'): Pick<HTMLDialogElement, 'close'> | null };
   addEventListener(type: 'popstate' | 'keydown', listener: (event: Event) => void): void;
   removeEventListener(type: 'popstate' | 'keydown', listener: (event: Event) => void): void;
 }
 
 export function createBackGesture(win: BackGestureWindow): BackGesture {
-  return win.CloseWatcher ? closeWatcherGesture(win.CloseWatcher) : historyGesture(win);
-}
-
-// The close event stands for one gesture, the Android back gesture and Escape alike. A modal <dialog>
-// holds a newer watcher of its own, so the browser gives it the gesture first.
-function closeWatcherGesture(CloseWatcher: new () => CloseWatcherLike): BackGesture {
   let onBack: (() => void) | undefined;
-  let watcher: CloseWatcherLike | undefined;
   let disposed = false;
-
-  const watch = () => {
-    const current = new CloseWatcher();
-    current.addEventListener('close', () => {
-      if (watcher !== current) return;
-      watcher = undefined;
-      onBack?.();
-      // A closed watcher is spent; onBack may have released or re-armed meanwhile.
-      if (onBack && !watcher) watch();
-    });
-    watcher = current;
-  };
+  const history = historyEntry(win, () => onBack);
+  const closeRequests = win.CloseWatcher
+    ? closeWatcher(win.CloseWatcher, () => onBack)
+    : escapeKey(win, () => onBack);
 
   const release = () => {
     onBack = undefined;
-    watcher?.destroy();
-    watcher = undefined;
+    closeRequests.release();
+    history.release();
   };
 
   return {
     intercept(callback) {
       if (disposed) return;
       onBack = callback;
-      if (!watcher) watch();
+      closeRequests.arm();
+      history.arm();
     },
     release,
     dispose() {
+      if (disposed) return;
       release();
       disposed = true;
+      closeRequests.dispose();
+      history.dispose();
     },
+  };
+}
+
+interface Part {
+  arm(): void;
+  release(): void;
+  dispose(): void;
+}
+
+type Current = () => (() => void) | undefined;
+
+// The close event stands for one close request: the Android back gesture or Escape. A modal <dialog> holds
+// a newer watcher of its own, so the browser gives it the request first.
+function closeWatcher(CloseWatcher: new () => CloseWatcherLike, current: Current): Part {
+  let watcher: CloseWatcherLike | undefined;
+
+  const watch = () => {
+    const made = new CloseWatcher();
+    made.addEventListener('close', () => {
+      if (watcher !== made) return;
+      watcher = undefined;
+      current()?.();
+      // A closed watcher is spent; onBack may have released or re-armed meanwhile.
+      if (current() && !watcher) watch();
+    });
+    watcher = made;
+  };
+
+  const release = () => {
+    watcher?.destroy();
+    watcher = undefined;
+  };
+
+  return {
+    arm: () => {
+      if (!watcher) watch();
+    },
+    release,
+    dispose: release,
+  };
+}
+
+// Where there is no CloseWatcher, Escape is read from the keyboard. An open dialog closes on it itself.
+function escapeKey(win: BackGestureWindow, current: Current): Part {
+  const keydown = (event: Event) => {
+    const key = event as KeyboardEvent;
+    const onBack = current();
+    if (!onBack || key.key !== 'Escape' || key.repeat || key.defaultPrevented) return;
+    if (win.document.querySelector('dialog[open]')) return;
+    onBack();
+  };
+  win.addEventListener('keydown', keydown);
+  return {
+    arm: () => {},
+    release: () => {},
+    dispose: () => win.removeEventListener('keydown', keydown),
   };
 }
 
@@ -70,16 +119,15 @@ const marker = { pelmoBack: true };
 const isOurEntry = (state: unknown) =>
   typeof state === 'object' && state !== null && (state as Partial<typeof marker>).pelmoBack === true;
 
-// One extra history entry of our own while intercepting: the gesture pops it, we put it back.
-function historyGesture(win: BackGestureWindow): BackGesture {
+// One extra history entry of our own while intercepting: Back pops it, we put it back. So Back never
+// leaves the page while a round runs, whichever engine and whichever kind of Back it is.
+function historyEntry(win: BackGestureWindow, current: Current): Part {
   const { history, document } = win;
-  let onBack: (() => void) | undefined;
-  // history.back() on release is asynchronous; its popstate is ours and no gesture.
+  // history.back() on release is asynchronous; its popstate is ours and no press.
   let backingOut = false;
-  let disposed = false;
 
   const guard = () => {
-    if (onBack && !backingOut && !isOurEntry(history.state)) history.pushState(marker, '');
+    if (current() && !backingOut && !isOurEntry(history.state)) history.pushState(marker, '');
   };
 
   const popstate = () => {
@@ -88,43 +136,31 @@ function historyGesture(win: BackGestureWindow): BackGesture {
       guard();
       return;
     }
+    const onBack = current();
     if (!onBack || isOurEntry(history.state)) return;
-    onBack();
+    // As the back gesture does, Back closes the dialog in front first; the game is left as it is.
+    const dialog = document.querySelector('dialog[open]');
+    if (dialog) dialog.close();
+    else onBack();
     guard();
   };
 
-  const keydown = (event: Event) => {
-    const key = event as KeyboardEvent;
-    if (!onBack || key.key !== 'Escape' || key.repeat || key.defaultPrevented) return;
-    // An open dialog closes on this Escape itself.
-    if (document.querySelector('dialog[open]')) return;
-    onBack();
-  };
-
   win.addEventListener('popstate', popstate);
-  win.addEventListener('keydown', keydown);
-
-  const release = () => {
-    onBack = undefined;
-    if (!backingOut && isOurEntry(history.state)) {
-      backingOut = true;
-      history.back();
-    }
-  };
+  // A page reloaded (or restored) on our entry starts on the home view: step back onto its own, or the
+  // first Back would seem to do nothing.
+  if (isOurEntry(history.state)) {
+    backingOut = true;
+    history.back();
+  }
 
   return {
-    intercept(callback) {
-      if (disposed) return;
-      onBack = callback;
-      guard();
+    arm: guard,
+    release() {
+      if (!backingOut && isOurEntry(history.state)) {
+        backingOut = true;
+        history.back();
+      }
     },
-    release,
-    dispose() {
-      if (disposed) return;
-      release();
-      disposed = true;
-      win.removeEventListener('popstate', popstate);
-      win.removeEventListener('keydown', keydown);
-    },
+    dispose: () => win.removeEventListener('popstate', popstate),
   };
 }

@@ -1,0 +1,40 @@
+// Chromium through Playwright, with its clock held by the test: a phone with touch, or a desktop window.
+import { devices, type Browser } from '@playwright/test';
+import type { Driver, Size } from './driver';
+
+export async function chromiumDriver(browser: Browser, size: Size): Promise<Driver> {
+  const phone = size.width < size.height;
+  const context = await browser.newContext({
+    ...(phone ? devices['Pixel 7'] : devices['Desktop Chrome']),
+    viewport: { width: size.width, height: size.height },
+    // The test runner hands its own defaults to every context; these tests want the page as it ships.
+    serviceWorkers: 'allow',
+    bypassCSP: false,
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  // The installed clock flows with real time until paused; from then on only pass() moves it. The margin
+  // outlasts a busy machine between the two calls.
+  const hold = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+
+  return {
+    engine: 'chromium',
+    clock: true,
+    async goto(url) {
+      await page.goto(url);
+      await hold();
+    },
+    async reload() {
+      await page.reload();
+      await hold();
+    },
+    async back() {
+      await page.goBack();
+    },
+    tapAt: (x, y) => (phone ? page.touchscreen.tap(x, y) : page.mouse.click(x, y)),
+    press: (key) => page.keyboard.press(key),
+    evaluate: (fn, arg) => page.evaluate(fn, arg as never),
+    pass: (ms) => page.clock.runFor(ms),
+    close: () => context.close(),
+  };
+}

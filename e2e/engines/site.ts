@@ -1,0 +1,87 @@
+// The built game on a server of its own for one test, at a free port: the test can take the network away
+// and can add a script of its own at the top of the page, which is how every engine gets the same watch on
+// the page before the game's first line runs.
+import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const dist = resolve(root, process.env.PELMO_DIST ?? 'dist');
+const scripts = fileURLToPath(new URL('page_scripts', import.meta.url));
+/** Where the test's own scripts are served; no file of the build lives there. */
+const scriptPath = '/.pelmo-test/';
+
+/** A test's own scripts, from page_scripts/, run at the top of the page before the game's. */
+export type PageScript = 'watch' | 'storage_throws';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface Site {
+  /** The page's address, http://127.0.0.1:port/ */
+  readonly url: string;
+  /** Adds scripts for the next loads of the page. */
+  addScripts(...names: PageScript[]): void;
+  /** From now on every request for the game's files fails, as with the network gone; the test's own
+   * scripts are still served. */
+  goOffline(): void;
+  stop(): Promise<void>;
+}
+
+export async function startSite(): Promise<Site> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run npm run build first.`);
+  const pageScripts: PageScript[] = ['watch'];
+  let offline = false;
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (offline && !path.startsWith(scriptPath)) return void req.socket.destroy();
+    if (path.startsWith(scriptPath)) {
+      const file = join(
+        scripts,
+        `${path.slice(scriptPath.length).replace(/\.js$/, '').replace(/\W/g, '')}.js`,
+      );
+      if (!existsSync(file)) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': types['.js']!, 'cache-control': 'no-store' });
+      return void createReadStream(file).pipe(res);
+    }
+    let file = resolve(join(dist, path));
+    if (file !== dist && !file.startsWith(dist + sep)) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+    if (extname(file) !== '.html') return void createReadStream(file).pipe(res);
+    // Right after the page's policy, so that the policy holds for these scripts too.
+    const tags = pageScripts.map((name) => `<script src="${scriptPath}${name}.js"></script>`).join('');
+    const html = readFileSync(file, 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+    if (!policy.test(html)) throw new Error('the page has no policy to place the test scripts after');
+    res.end(html.replace(policy, (meta) => meta + tags));
+  });
+  server.keepAliveTimeout = 1000;
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('the test server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    addScripts: (...names) => pageScripts.push(...names),
+    goOffline: () => {
+      offline = true;
+      server.closeIdleConnections();
+    },
+    stop: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
