@@ -38,17 +38,21 @@ export function _Action({
   onTap,
   icon,
   testId,
+  describedBy,
 }: {
   label: string;
   onTap: () => void;
   icon: IconName;
   testId?: string;
+  /** Ids of what a screen reader says after the label. */
+  describedBy?: string;
 }) {
   return (
     <button
       type="button"
       class="action ripple-host"
       data-testid={testId}
+      aria-describedby={describedBy}
       onPointerDown={startRipple}
       onClick={onTap}
     >
@@ -89,7 +93,17 @@ export function _SecondaryAction({
 
 /** A symbol's pictogram in its own colour, unless a colour is given. */
 export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
-  return <Icon name={symbolIcon(symbol)} size={size} color={color ?? cssColor(symbolColor(symbol))} />;
+  // The hue's class lets the more-contrast styles darken a symbol's own colour.
+  return color ? (
+    <Icon name={symbolIcon(symbol)} size={size} color={color} />
+  ) : (
+    <Icon
+      name={symbolIcon(symbol)}
+      size={size}
+      color={cssColor(symbolColor(symbol))}
+      class={`symbol-hue-${symbol % 6}`}
+    />
+  );
 }
 
 export interface SymbolCardLook {
@@ -119,9 +133,11 @@ export function _SymbolCard({
 }) {
   const look = symbolCardLook(symbol, highlighted, size);
   return (
+    // Named by the board's cell around it.
     <div
       class={`symbol-card fill-${look.fill}${look.outlined ? ' outlined' : ''}`}
       style={{ borderRadius: `${look.radius}px` }}
+      aria-hidden="true"
     >
       {symbol === -1 ? (
         // Sized in px on purpose: the mark belongs to the card, not to the text-size setting.
