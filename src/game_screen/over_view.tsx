@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { FitWords } from '../platform/fit_words';
 import { inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from './icon';
@@ -25,7 +26,7 @@ function OverView({ controller }: { controller: _PelmoGameState }) {
         <div class="result-column">
           <Icon name="trophy" size={46} class="result-trophy" />
           <h1 class="result-headline" id={`${id}-headline`}>
-            {controller._newBest ? l10n.newBest : l10n.gameOver}
+            <FitWords>{controller._newBest ? l10n.newBest : l10n.gameOver}</FitWords>
           </h1>
           <p class="result-summary">{l10n.gameSummary}</p>
           <div class="result-card" id={`${id}-result`}>

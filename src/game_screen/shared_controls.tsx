@@ -1,4 +1,5 @@
 import { cssColor } from '../pelmo_theme/palette';
+import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
 import { Icon } from './icon';
 import type { IconName } from './icons';
@@ -59,7 +60,7 @@ export function _Action({
       <span class="action-disc">
         <Icon name={icon} size={27} />
       </span>
-      <span class="action-label">{label}</span>
+      <FitWords class="action-label">{label}</FitWords>
       <Icon name="arrowForward" size={23} />
     </button>
   );
@@ -86,7 +87,7 @@ export function _SecondaryAction({
       onClick={onTap}
     >
       <Icon name={icon} size={22} class="secondary-icon" />
-      <span class="secondary-label">{label}</span>
+      <FitWords class="secondary-label">{label}</FitWords>
     </button>
   );
 }
@@ -168,7 +169,7 @@ export function _InstructionStep({ step, title, body }: { step: string; title: s
     <div class="instruction-step">
       <span class="instruction-badge">{step}</span>
       <div class="instruction-text">
-        <div class="instruction-title">{title}</div>
+        <FitWords class="instruction-title">{title}</FitWords>
         <div class="instruction-body">{body}</div>
       </div>
     </div>
