@@ -45,15 +45,18 @@ export async function openHome(page: Page, size?: { width: number; height: numbe
   await expect(page.getByTestId('play-now')).toBeVisible();
 }
 
-/** axe-core's serious and critical findings on the page, colour contrast aside (the palette is fixed). */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * axe-core's serious and critical findings on the page, colour contrast aside (the default palette is
+ * fixed) unless `contrast` asks for it.
+ */
+export async function seriousViolations(page: Page, { contrast = false } = {}): Promise<string[]> {
   const { createRequire } = await import('node:module');
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core') });
-  return page.evaluate(async () => {
+  return page.evaluate(async (contrast) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: contrast } } });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
+  }, contrast);
 }

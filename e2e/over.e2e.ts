@@ -47,7 +47,7 @@ test('play again clears the last feedback and starts at score 0', async ({ page 
 
   await page.getByTestId('play-again').click();
   await expect(page.getByTestId('current-score')).toHaveText('0');
-  await expect(page.getByRole('img', { name: 'LIVES: 3' })).toBeVisible();
+  await expect(page.getByTestId('lives')).toHaveText('LIVES: 3');
   await expect(page.getByTestId('round-feedback')).toHaveText('');
   await expect(page.getByTestId('round-prompt')).toHaveText('Remember the shapes');
 });

@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 const feedback = (page: Page) => page.getByTestId('round-feedback');
-const lives = (page: Page, n: number) => page.getByRole('img', { name: `LIVES: ${n}` });
+const lives = (page: Page, n: number) => page.getByTestId('lives').getByText(`LIVES: ${n}`, { exact: true });
+const roundsCleared = (page: Page, n: number) =>
+  page.getByRole('group', { name: 'Score' }).getByText(`Rounds cleared: ${n}`, { exact: true });
 const pauseDialog = (page: Page) => page.getByRole('dialog', { name: 'Pause' });
 
 test.describe('the outcome of a question', () => {
@@ -24,7 +26,7 @@ test.describe('the outcome of a question', () => {
   for (const outcome of outcomes) {
     test(`${outcome.name}: its feedback for 700 ms, its life, then the next preview`, async ({ page }) => {
       await startGame(page);
-      await expect(page.getByRole('img', { name: 'Rounds cleared: 0' })).toBeVisible();
+      await expect(roundsCleared(page, 0)).toBeAttached();
       await expect(lives(page, 3)).toBeVisible();
       const { right, wrong } = await toQuestionWithAnswer(page);
       // The loop notices the end of the answer time within one 50 ms step.
@@ -34,7 +36,7 @@ test.describe('the outcome of a question', () => {
         await page.getByTestId(`option-${outcome.act === 'right' ? right : wrong}`).click();
 
       await expect(page.getByTestId('current-score')).toHaveText(outcome.score);
-      await expect(page.getByRole('img', { name: `Rounds cleared: ${outcome.score}` })).toBeVisible();
+      await expect(roundsCleared(page, Number(outcome.score))).toBeAttached();
       await expect(lives(page, outcome.lives)).toBeVisible();
       await expect(page.getByTestId('round-prompt')).toHaveText('Remember the shapes');
       await expect(page.getByTestId('option-0')).not.toHaveAttribute('data-symbol');

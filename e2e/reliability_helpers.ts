@@ -31,9 +31,9 @@ export function watchTrouble(page: Page): PageTrouble {
   return trouble;
 }
 
-/** Lives left, read from the heads-up row's label in any language. */
+/** Lives left, read from the heads-up row's text for screen readers, in any language. */
 export async function livesLeft(page: Page): Promise<number> {
-  const label = await page.getByTestId('lives').getAttribute('aria-label');
+  const label = await page.getByTestId('lives').textContent();
   return Number(/(\d+)$/.exec(label ?? '')?.[1]);
 }
 

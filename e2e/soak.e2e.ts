@@ -55,7 +55,7 @@ async function inPage(command: Command): Promise<Shown> {
   const read = (): Shown => {
     const cells = [...(byTestId('memory-grid')?.children ?? [])];
     const view = byTestId('final-score') ? 'over' : cells.length ? 'play' : 'home';
-    const lives = /(\d+)$/.exec(byTestId('lives')?.getAttribute('aria-label') ?? '')?.[1];
+    const lives = /(\d+)$/.exec(byTestId('lives')?.textContent ?? '')?.[1];
     return {
       view,
       question: byTestId('option-0')?.hasAttribute('data-symbol') ?? false,

@@ -9,6 +9,7 @@ import { resolveGameLocale } from './l10n/game_languages';
 import { _PelmoAppState } from './pelmo_app_state';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
+import { inputModality } from './platform/input_modality';
 import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_value_store';
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
 import { registerServiceWorker } from './platform/service_worker';
@@ -58,6 +59,7 @@ export function PelmoApp({ showLaunch, store = registeredStore, services }: Pelm
 export function main(): void {
   setKeyValueStore(registerKeyValueStore(window));
   applySystemChrome(document);
+  inputModality.watch(window);
   const root = document.getElementById('app');
   if (root) render(<PelmoApp showLaunch />, root);
   // The overlay now stands where the page's static first frame was.

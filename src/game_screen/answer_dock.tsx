@@ -1,7 +1,10 @@
+import type { Ref } from 'preact';
+import { useId } from 'preact/hooks';
 import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { amber, muted25 } from '../pelmo_theme/palette';
+import { amber, moreContrast, muted25 } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { startRipple } from '../platform/ripple';
 import { _SymbolIcon } from './shared_controls';
 import { _symbolName } from './symbol_table';
@@ -38,6 +41,10 @@ export interface AnswerDockProps {
   compact: boolean;
   height: number;
   textScale: number;
+  /** Show each choice's key (1 to 4): the player has used the keyboard in this game. */
+  keyMarks: boolean;
+  /** The row of the choices, which holds the focus while no choice can take it. */
+  choicesRef: Ref<HTMLDivElement>;
   onChoose: (symbol: number) => void;
 }
 
@@ -51,6 +58,8 @@ function AnswerDock({
   compact,
   height,
   textScale,
+  keyMarks,
+  choicesRef,
   onChoose,
 }: AnswerDockProps) {
   const question = state === PelmoState.question;
@@ -58,12 +67,17 @@ function AnswerDock({
   const locked = !question || paused;
   const lines = dockLines(textScale);
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
+  const hintId = useId();
+  // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
+  const lockedEye = useMediaQuery(moreContrastQuery) ? moreContrast.muted : muted25;
   return (
     <div class="answer-dock" data-testid="stable-answer-dock" style={{ height: `${height}px` }}>
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>
-        <span class="dock-hint-text">{question ? _hint(l10n, round.challenge) : l10n.watchLabel}</span>
+        <span class="dock-hint-text" id={hintId}>
+          {question ? _hint(l10n, round.challenge) : l10n.watchLabel}
+        </span>
       </div>
-      <div class="dock-options">
+      <div class="dock-options" ref={choicesRef} role="group" aria-labelledby={hintId} tabIndex={-1}>
         {round.options.map((symbol, i) => (
           // The placeholder stays in place under the choice, so its eye is not drawn anew every round.
           <div key={i} class="answer-slot">
@@ -72,7 +86,7 @@ function AnswerDock({
               data-testid={question ? undefined : `option-${i}`}
               aria-hidden="true"
             >
-              <PelmoEye size={23} openness={0.06} color={muted25} accent={amber} />
+              <PelmoEye size={23} openness={0.06} color={lockedEye} accent={amber} />
             </div>
             {question && (
               <button
@@ -81,10 +95,16 @@ function AnswerDock({
                 data-testid={`option-${i}`}
                 data-symbol={symbol}
                 aria-label={_symbolName(l10n, symbol)}
+                aria-keyshortcuts={String(i + 1)}
                 onPointerDown={startRipple}
                 onClick={() => onChoose(symbol)}
               >
                 <_SymbolIcon symbol={symbol} size={compact ? 32 : 40} />
+                {keyMarks && (
+                  <span class="choice-key" aria-hidden="true">
+                    {i + 1}
+                  </span>
+                )}
               </button>
             )}
           </div>

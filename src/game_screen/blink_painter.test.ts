@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../platform/recording_context';
-import { _BlinkPainter } from './blink_painter';
+import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
 
 const box = { width: 300, height: 240 };
 
@@ -39,6 +39,33 @@ describe('_BlinkPainter.paint', () => {
     const near = lids(value).map((call) => call.args.map((n) => expect.closeTo(Number(n), 9)));
     expect(near).toHaveLength(2);
     expect(lids(1 - value).map((call) => call.args)).toEqual(near);
+  });
+});
+
+describe('_BlinkFadePainter, the blink without movement', () => {
+  const veil = (value: number) => {
+    const recording = new RecordingContext();
+    new _BlinkFadePainter(value).paint(recording.context, box);
+    return recording.calls;
+  };
+
+  it.each([0, 1, 1e-6])('draws nothing at %s', (value) => {
+    expect(veil(value)).toEqual([]);
+  });
+
+  it.each([
+    [0.5, '#e9e1ff'],
+    [0.25, '#e9e1ffb4'],
+    [0.75, '#e9e1ffb4'],
+  ])('at %s veils the whole board in %s', (value, fillStyle) => {
+    expect(veil(value)).toEqual([
+      expect.objectContaining({ op: 'fillRect', args: [0, 0, 300, 240], fillStyle }),
+    ]);
+  });
+
+  it('repaints only for another value', () => {
+    expect(new _BlinkFadePainter(0.5).shouldRepaint(new _BlinkFadePainter(0.5))).toBe(false);
+    expect(new _BlinkFadePainter(0.5).shouldRepaint(new _BlinkFadePainter(0.4))).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
-// The board's blink: two lilac lids that close from the top and bottom edges and open again.
+// The board's blink: two lilac lids that close from the top and bottom edges and open again, or, for a
+// player who asks for less motion, a lilac veil that comes and goes over the same time.
 import type { Painter, Size } from '../platform/custom_paint';
-import { cssColor, lilac } from '../pelmo_theme/palette';
+import { cssColor, lilac, withAlpha } from '../pelmo_theme/palette';
 
 export class _BlinkPainter implements Painter {
   /** The blink animation's value, 0 to 1: the lids meet at 0.5 and are gone at both ends. */
@@ -16,6 +17,23 @@ export class _BlinkPainter implements Painter {
   }
 
   shouldRepaint(previous: _BlinkPainter): boolean {
+    return previous.value !== this.value;
+  }
+}
+
+/** The blink without movement: the whole board fades to lilac and back, covered exactly when the lids meet. */
+export class _BlinkFadePainter implements Painter {
+  constructor(readonly value: number) {}
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
+    const veil = withAlpha(lilac, Math.max(Math.sin(Math.PI * this.value), 0) * 100);
+    // Nothing where the veil rounds to no alpha at all.
+    if (veil >>> 24 === 0) return;
+    ctx.fillStyle = cssColor(veil);
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  shouldRepaint(previous: _BlinkFadePainter): boolean {
     return previous.value !== this.value;
   }
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { _Board } from './board';
 
 // Counts the times a card is really rendered (a bailed-out subtree does not call it).
@@ -33,6 +34,8 @@ const round: PelmoRound = {
   number: 1,
 };
 
+const en = new AppLocalizationsEn();
+
 describe('_Board', () => {
   beforeEach(() => {
     vi.stubGlobal(
@@ -53,6 +56,7 @@ describe('_Board', () => {
   it('rebuilds its cells for a new phase or size, not for a redraw that changes neither', () => {
     const board = (props: Partial<Parameters<typeof _Board>[0]>) => (
       <_Board
+        l10n={en}
         round={round}
         state={PelmoState.preview}
         paused={false}

@@ -1,8 +1,10 @@
-import { useMemo } from 'preact/hooks';
+import { useId, useMemo } from 'preact/hooks';
 import type { PelmoRound, PelmoState } from '../game/pelmo_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { CustomPaint } from '../platform/custom_paint';
-import { _BlinkPainter } from './blink_painter';
-import { boardCells, pausedCells } from './board_cells';
+import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
+import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
+import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { _SymbolCard } from './shared_controls';
 import './play_view.css';
 import { memo } from '../platform/memo';
@@ -21,6 +23,7 @@ export function boardGeometry(width: number, height: number): BoardGeometry {
 }
 
 export interface BoardProps {
+  l10n: AppLocalizations;
   round: PelmoRound;
   state: PelmoState;
   /** While paused the cells show no contents. */
@@ -32,20 +35,30 @@ export interface BoardProps {
 }
 
 /** The memory board, centred in a box of the given size, with the blink over it. */
-function Board({ round, state, paused, blink, width, height }: BoardProps) {
+function Board({ l10n, round, state, paused, blink, width, height }: BoardProps) {
   const { side, gap, cell } = boardGeometry(width, height);
-  // The loop redraws 20 times a second; the cells change only with the round, its phase or the size.
+  const id = useId();
+  const still = useMediaQuery(reducedMotionQuery);
+  // The loop redraws 20 times a second; the cells change only with the round, its phase, the size or the language.
   const grid = useMemo(
     () => (
-      <div class="memory-grid" data-testid="memory-grid" style={{ gap: `${gap}px` }}>
-        {(paused ? pausedCells : boardCells(round, state)).map(({ symbol, highlighted }, i) => (
-          <div key={i} class="board-cell" data-symbol={symbol} data-highlighted={String(highlighted)}>
-            <_SymbolCard symbol={symbol} highlighted={highlighted} size={cell} />
+      <div class="memory-grid" data-testid="memory-grid" role="presentation" style={{ gap: `${gap}px` }}>
+        {(paused ? pausedCells : boardCells(round, state)).map((shown, i) => (
+          <div
+            key={i}
+            id={`${id}-${i}`}
+            class="board-cell"
+            role="cell"
+            aria-label={cellLabel(l10n, shown, i)}
+            data-symbol={shown.symbol}
+            data-highlighted={String(shown.highlighted)}
+          >
+            <_SymbolCard symbol={shown.symbol} highlighted={shown.highlighted} size={cell} />
           </div>
         ))}
       </div>
     ),
-    [round, state, paused, gap, cell],
+    [l10n, id, round, state, paused, gap, cell],
   );
   return (
     <div class="board-box" style={{ width: `${width}px`, height: `${height}px` }}>
@@ -54,10 +67,21 @@ function Board({ round, state, paused, blink, width, height }: BoardProps) {
         data-testid="memory-board"
         style={{ width: `${side}px`, height: `${side}px` }}
       >
+        {/* For screen readers a table of three rows, which own the cells that stay the grid's children. It
+            comes first, so that every reader meets the cells in their rows. */}
+        <div class="board-table" role="table" aria-label={l10n.boardLabel}>
+          {rows.map((row) => (
+            <div
+              key={row}
+              role="row"
+              aria-owns={`${id}-${3 * row} ${id}-${3 * row + 1} ${id}-${3 * row + 2}`}
+            />
+          ))}
+        </div>
         {grid}
         {/* At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries. */}
         <CustomPaint
-          painter={new _BlinkPainter(blink)}
+          painter={still ? new _BlinkFadePainter(blink) : new _BlinkPainter(blink)}
           class={blink < 1 ? 'board-blink' : 'board-blink resting'}
           name="blink"
         />
@@ -65,6 +89,8 @@ function Board({ round, state, paused, blink, width, height }: BoardProps) {
     </div>
   );
 }
+
+const rows = [0, 1, 2] as const;
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
 export const _Board = memo(Board);

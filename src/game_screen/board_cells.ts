@@ -1,4 +1,6 @@
 import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { _symbolName } from './symbol_table';
 
 /** What one board cell shows: a symbol id, or one of these marks. */
 export const questionMark = -1;
@@ -32,4 +34,17 @@ export function boardCells(round: PelmoRound, state: PelmoState): readonly Board
         return { symbol: isTarget ? questionMark : emptyCell, highlighted: isTarget };
     }
   });
+}
+
+/** What a screen reader says for the cell at `index` (0 to 8): its contents, the highlight, its row and column. */
+export function cellLabel(l10n: AppLocalizations, { symbol, highlighted }: BoardCell, index: number): string {
+  const content =
+    symbol === questionMark
+      ? l10n.cellQuestionMark
+      : symbol === emptyCell
+        ? l10n.cellEmpty
+        : _symbolName(l10n, symbol);
+  const row = Math.floor(index / 3) + 1;
+  const column = (index % 3) + 1;
+  return highlighted ? l10n.highlightedCellAt(content, row, column) : l10n.cellAt(content, row, column);
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
 import { closeLabel } from '../platform/close_label';
+import { FitWords } from '../platform/fit_words';
 import { useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { Icon } from './icon';
@@ -30,7 +31,9 @@ export function _DialogSurface({ title, children }: { title: string; children: C
   return (
     <div class="dialog-surface">
       <div class="dialog-title-row">
-        <h2 class="dialog-title">{title}</h2>
+        <h2 class="dialog-title">
+          <FitWords>{title}</FitWords>
+        </h2>
         <LocalizedCloseButton />
       </div>
       <div class="dialog-body">{children}</div>

@@ -10,7 +10,7 @@ import { memo } from '../platform/memo';
 function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
   const l10n = AppLocalizations.of();
   return (
-    <div class="game-header" data-testid="game-header">
+    <header class="game-header" data-testid="game-header">
       <ScaleDown class="header-brand">
         <PelmoBrand />
       </ScaleDown>
@@ -45,7 +45,7 @@ function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: b
           />
         </>
       )}
-    </div>
+    </header>
   );
 }
 

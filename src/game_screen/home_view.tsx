@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../l10n/app_localizations';
+import { FitWords } from '../platform/fit_words';
 import { ScaleDown } from '../platform/scale_down';
 import { _Header } from './header';
 import { Icon } from './icon';
@@ -67,7 +68,7 @@ function HomeBlock({ controller }: { controller: _PelmoGameState }) {
         </div>
         <div class="home-best">
           <Icon name="trophy" size={22} />
-          <span class="home-best-label">{l10n.bestRounds(controller._best)}</span>
+          <FitWords class="home-best-label">{l10n.bestRounds(controller._best)}</FitWords>
         </div>
       </div>
     </div>

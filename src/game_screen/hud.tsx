@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from './icon';
 import './play_view.css';
@@ -38,25 +38,25 @@ function useFitsOneLine(
   return fits;
 }
 
-/** The heads-up row: score, level and lives. */
+/**
+ * The heads-up row: score, level and lives. Screen readers hear the score as a group named by its visible
+ * label, holding the rounds cleared, and the lives as text; both say their new value when it changes.
+ */
 function Hud({ l10n, score, lives, level, height }: HudProps) {
   const slot = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const labelFits = useFitsOneLine(slot, label);
+  const labelId = useId();
   return (
     <div class="hud" style={{ height: `${height}px` }}>
-      <div
-        class="hud-score"
-        data-testid="score-summary"
-        role="img"
-        aria-label={`${l10n.roundsCleared}: ${score}`}
-      >
+      <div class="hud-score" data-testid="score-summary" role="group" aria-labelledby={labelId}>
         <span class="score-chip" aria-hidden="true">
           <span data-testid="current-score">{score}</span>
         </span>
         <span class="score-label-slot" ref={slot} aria-hidden="true">
           {/* Left out whole when it does not fit; never cut. */}
           <span
+            id={labelId}
             class={labelFits ? 'score-label' : 'score-label left-out'}
             data-testid="score-label"
             ref={label}
@@ -64,9 +64,15 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
             {l10n.scoreLabel}
           </span>
         </span>
+        <span class="visually-hidden" aria-live="polite" aria-atomic="true">
+          {`${l10n.roundsCleared}: ${score}`}
+        </span>
       </div>
       <span class="hud-level">{l10n.levelName(level)}</span>
-      <div class="hud-lives" data-testid="lives" role="img" aria-label={`${l10n.livesLabel}: ${lives}`}>
+      <div class="hud-lives" data-testid="lives">
+        <span class="visually-hidden" aria-live="polite" aria-atomic="true">
+          {`${l10n.livesLabel}: ${lives}`}
+        </span>
         {hearts.map((i) =>
           i < lives ? (
             <Icon key={i} name="heart" size={19} class="heart-full" />

@@ -1,4 +1,7 @@
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { FitWords } from '../platform/fit_words';
+import { inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from './icon';
 import type { _PelmoGameState } from './pelmo_game_state';
@@ -6,17 +9,27 @@ import { _Action, _SecondaryAction } from './shared_controls';
 import './over_view.css';
 
 /** The game-over view: the rounds cleared, the best, and the ways on. */
-export function _OverView({ controller }: { controller: _PelmoGameState }) {
+function OverView({ controller }: { controller: _PelmoGameState }) {
   const l10n = AppLocalizations.of();
+  const view = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // The focus starts on another game, which says the result; the column scrolls to it for a keyboard player
+  // only, so that a touch player still sees the headline first.
+  useLayoutEffect(() => {
+    const again = view.current?.querySelector<HTMLElement>('[data-testid="play-again"]');
+    again?.focus({ preventScroll: !inputModality.keyboard });
+  }, []);
   return (
-    <div class="over-view">
+    <div class="over-view" ref={view}>
       <_Header controller={controller} inGame={false} />
       <div class="result-scroll" data-testid="pelmo-result-scroll">
         <div class="result-column">
           <Icon name="trophy" size={46} class="result-trophy" />
-          <h1 class="result-headline">{controller._newBest ? l10n.newBest : l10n.gameOver}</h1>
+          <h1 class="result-headline" id={`${id}-headline`}>
+            <FitWords>{controller._newBest ? l10n.newBest : l10n.gameOver}</FitWords>
+          </h1>
           <p class="result-summary">{l10n.gameSummary}</p>
-          <div class="result-card">
+          <div class="result-card" id={`${id}-result`}>
             <span class="result-caption">{l10n.roundsCleared}</span>
             <span class="result-score" data-testid="final-score">
               {controller.game.score}
@@ -25,6 +38,7 @@ export function _OverView({ controller }: { controller: _PelmoGameState }) {
           </div>
           <_Action
             testId="play-again"
+            describedBy={`${id}-headline ${id}-result`}
             label={l10n.tryAgain}
             icon="refresh"
             onTap={() => controller._start()}
@@ -35,3 +49,6 @@ export function _OverView({ controller }: { controller: _PelmoGameState }) {
     </div>
   );
 }
+
+// Exported under the game's name; the hooks lint knows components by an upper-case first letter.
+export { OverView as _OverView };

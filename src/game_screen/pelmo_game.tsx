@@ -65,7 +65,8 @@ export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
   return (
     <div class="pelmo-page">
       <PelmoBackdrop />
-      <div class="pelmo-safe-area" inert={paused}>
+      {/* The one main landmark: every view's header and content; dialogs and the pause overlay stand over it. */}
+      <main class="pelmo-safe-area" inert={paused}>
         <LayoutBuilder
           class="pelmo-content"
           builder={({ width, height }) =>
@@ -78,7 +79,7 @@ export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
             )
           }
         />
-      </div>
+      </main>
       {paused && <_PauseOverlay controller={controller} />}
     </div>
   );

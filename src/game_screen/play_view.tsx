@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
 import { _AnswerDock } from './answer_dock';
 import { _Board } from './board';
@@ -68,6 +69,30 @@ function choiceKey(event: KeyboardEvent): number {
   return digit === undefined ? -1 : Number(digit) - 1;
 }
 
+/**
+ * Keeps the focus in the round: an answered choice goes away with its question, and the focus would fall
+ * to the page. It waits on the row of choices instead, and a keyboard player finds it on a choice again,
+ * the one last focused, as soon as the next question comes; nothing moves for a touch player.
+ */
+function placeFocus(choices: HTMLElement, question: boolean, index: number): void {
+  const doc = choices.ownerDocument;
+  const active = doc.activeElement;
+  const adrift = active === null || active === doc.body;
+  const toChoice = question && inputModality.keyboard && (adrift || active === choices);
+  if (!adrift && !toChoice) return;
+  // Not while the player is elsewhere: the browser's own controls, or a dialog.
+  if (!doc.hasFocus() || doc.querySelector('dialog[open]')) return;
+  if (toChoice) {
+    const buttons = choices.querySelectorAll<HTMLButtonElement>('button:enabled');
+    const choice = buttons[index] ?? buttons[0];
+    if (choice) {
+      choice.focus({ preventScroll: true });
+      return;
+    }
+  }
+  if (adrift) choices.focus({ preventScroll: true });
+}
+
 /** The play view, laid out for the space the frame gives it. */
 function PlayView({
   controller,
@@ -99,6 +124,26 @@ function PlayView({
     return () => window.removeEventListener('keydown', onKey);
   }, [controller]);
 
+  const keyMarks = useKeyboardUsed();
+  const choices = useRef<HTMLDivElement>(null);
+  const lastChoice = useRef(0);
+  useEffect(() => {
+    const row = choices.current;
+    if (!row) return;
+    const remember = (event: FocusEvent) => {
+      const index = /^option-(\d)$/.exec((event.target as HTMLElement).dataset.testid ?? '')?.[1];
+      if (index !== undefined) lastChoice.current = Number(index);
+    };
+    row.addEventListener('focusin', remember);
+    return () => row.removeEventListener('focusin', remember);
+  }, []);
+  // After every redraw: answers, new phases and the end of a pause all redraw the view.
+  useLayoutEffect(() => {
+    if (choices.current && !controller._paused) {
+      placeFocus(choices.current, game.state === PelmoState.question, lastChoice.current);
+    }
+  });
+
   const onChoose = useCallback((symbol: number) => controller._choose(symbol), [controller]);
   const round = game.round;
   if (!round) return null;
@@ -108,12 +153,14 @@ function PlayView({
       l10n={l10n}
       state={game.state}
       challenge={round.challenge}
+      shapes={round.tiles.length}
       progress={game.progress}
       height={layout.prompt}
     />
   );
   const board = (
     <_Board
+      l10n={l10n}
       round={round}
       state={game.state}
       paused={controller._paused}
@@ -132,6 +179,8 @@ function PlayView({
       compact={layout.compact || layout.wide}
       height={layout.dock}
       textScale={textScale}
+      keyMarks={keyMarks}
+      choicesRef={choices}
       onChoose={onChoose}
     />
   );

@@ -22,6 +22,8 @@ export interface PromptProps {
   l10n: AppLocalizations;
   state: PelmoState;
   challenge: MemoryChallenge;
+  /** How many shapes the round's board shows. */
+  shapes: number;
   /** Share of the current phase still left, 0 to 1. */
   progress: number;
   height: number;
@@ -32,10 +34,12 @@ const PromptLine = memo(function PromptLine({
   l10n,
   question,
   challenge,
+  shapes,
 }: {
   l10n: AppLocalizations;
   question: boolean;
   challenge: MemoryChallenge;
+  shapes: number;
 }) {
   return (
     <div class="prompt-line">
@@ -47,16 +51,20 @@ const PromptLine = memo(function PromptLine({
       <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
         {question ? _question(l10n, challenge) : l10n.challenge}
       </span>
+      {/* Said after the prompt as a preview starts; the picture tells the eye as much. */}
+      <span class="visually-hidden" aria-live="polite">
+        {question ? '' : l10n.shapesOnBoard(shapes)}
+      </span>
     </div>
   );
 });
 
 /** The prompt line over the countdown bar. */
-export function _Prompt({ l10n, state, challenge, progress, height }: PromptProps) {
+export function _Prompt({ l10n, state, challenge, shapes, progress, height }: PromptProps) {
   const question = state === PelmoState.question;
   return (
     <div class="prompt" style={{ height: `${height}px` }}>
-      <PromptLine l10n={l10n} question={question} challenge={challenge} />
+      <PromptLine l10n={l10n} question={question} challenge={challenge} shapes={shapes} />
       {/* The whole rounded fill slides out of the track, which clips it: a transform moves no layout on
           every tick, and unlike a scale it keeps the moving end round. */}
       <div class="timer" data-testid="timer" aria-hidden="true">

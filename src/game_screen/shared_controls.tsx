@@ -1,4 +1,5 @@
 import { cssColor } from '../pelmo_theme/palette';
+import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
 import { Icon } from './icon';
 import type { IconName } from './icons';
@@ -38,24 +39,28 @@ export function _Action({
   onTap,
   icon,
   testId,
+  describedBy,
 }: {
   label: string;
   onTap: () => void;
   icon: IconName;
   testId?: string;
+  /** Ids of what a screen reader says after the label. */
+  describedBy?: string;
 }) {
   return (
     <button
       type="button"
       class="action ripple-host"
       data-testid={testId}
+      aria-describedby={describedBy}
       onPointerDown={startRipple}
       onClick={onTap}
     >
       <span class="action-disc">
         <Icon name={icon} size={27} />
       </span>
-      <span class="action-label">{label}</span>
+      <FitWords class="action-label">{label}</FitWords>
       <Icon name="arrowForward" size={23} />
     </button>
   );
@@ -82,14 +87,24 @@ export function _SecondaryAction({
       onClick={onTap}
     >
       <Icon name={icon} size={22} class="secondary-icon" />
-      <span class="secondary-label">{label}</span>
+      <FitWords class="secondary-label">{label}</FitWords>
     </button>
   );
 }
 
 /** A symbol's pictogram in its own colour, unless a colour is given. */
 export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
-  return <Icon name={symbolIcon(symbol)} size={size} color={color ?? cssColor(symbolColor(symbol))} />;
+  // The hue's class lets the more-contrast styles darken a symbol's own colour.
+  return color ? (
+    <Icon name={symbolIcon(symbol)} size={size} color={color} />
+  ) : (
+    <Icon
+      name={symbolIcon(symbol)}
+      size={size}
+      color={cssColor(symbolColor(symbol))}
+      class={`symbol-hue-${symbol % 6}`}
+    />
+  );
 }
 
 export interface SymbolCardLook {
@@ -119,9 +134,11 @@ export function _SymbolCard({
 }) {
   const look = symbolCardLook(symbol, highlighted, size);
   return (
+    // Named by the board's cell around it.
     <div
       class={`symbol-card fill-${look.fill}${look.outlined ? ' outlined' : ''}`}
       style={{ borderRadius: `${look.radius}px` }}
+      aria-hidden="true"
     >
       {symbol === -1 ? (
         // Sized in px on purpose: the mark belongs to the card, not to the text-size setting.
@@ -152,7 +169,7 @@ export function _InstructionStep({ step, title, body }: { step: string; title: s
     <div class="instruction-step">
       <span class="instruction-badge">{step}</span>
       <div class="instruction-text">
-        <div class="instruction-title">{title}</div>
+        <FitWords class="instruction-title">{title}</FitWords>
         <div class="instruction-body">{body}</div>
       </div>
     </div>

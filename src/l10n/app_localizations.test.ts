@@ -135,12 +135,18 @@ const catalogue = (code: string): AppLocalizations => lookupAppLocalizations(new
 // Class fields are own properties of an instance; the two numbered messages live on the prototype.
 const fixedKeys = Object.keys(new AppLocalizationsEn()) as (keyof AppLocalizations)[];
 
-/** Every message of a catalogue as text, the numbered ones with the number 7. */
+// Said by screen readers only, beside the 44 texts the game shows.
+const heardKeys = ['boardLabel', 'cellEmpty', 'cellQuestionMark'];
+
+/** Every message of a catalogue as text, the numbered ones with the number 7 (a cell with its symbol). */
 function texts(l10n: AppLocalizations): Map<string, string> {
   const all = new Map<string, string>();
   for (const key of fixedKeys) all.set(key, String(l10n[key]));
   all.set('levelName', l10n.levelName(7));
   all.set('bestRounds', l10n.bestRounds(7));
+  all.set('cellAt', l10n.cellAt(l10n.symbolStar, 2, 3));
+  all.set('highlightedCellAt', l10n.highlightedCellAt(l10n.cellQuestionMark, 2, 3));
+  all.set('shapesOnBoard', l10n.shapesOnBoard(7));
   return all;
 }
 
@@ -149,8 +155,9 @@ describe('the twelve catalogues', () => {
     expect([...codes].sort()).toEqual(gameLanguages.map((language) => language.code).sort());
   });
 
-  it('all carry the same 44 fixed messages', () => {
-    expect(fixedKeys).toHaveLength(44);
+  it('all carry the same 44 fixed messages, and the texts heard about the board', () => {
+    expect(fixedKeys.filter((key) => !heardKeys.includes(key))).toHaveLength(44);
+    expect(fixedKeys).toEqual(expect.arrayContaining(heardKeys));
     for (const code of codes)
       expect(Object.keys(catalogue(code)).sort(), code).toEqual([...fixedKeys].sort());
   });
@@ -172,6 +179,18 @@ describe('the twelve catalogues', () => {
       expect(l10n.levelName(n)).toBe(`${expected.level}${n}`);
       expect(l10n.bestRounds(n)).toBe(`${before}${n}${after}`);
     });
+  });
+
+  it.each(codes)('%s: a cell says what it shows, then its row and its column, in plain digits', (code) => {
+    const l10n = catalogue(code);
+    const heard = [l10n.cellAt('<x>', 2, 3), l10n.highlightedCellAt('<x>', 2, 3)];
+    for (const text of heard) {
+      expect(text).toContain('<x>');
+      expect(text.replace('<x>', '').replace(/\D+/g, ' ').trim()).toBe('2 3');
+    }
+    // The highlight is said in words of its own.
+    expect(heard[1]!.length).toBeGreaterThan(heard[0]!.length);
+    for (const n of [3, 8, 12345]) expect(l10n.shapesOnBoard(n).replace(/\D+/g, ' ').trim()).toBe(String(n));
   });
 
   it('has no plural forms: English stays "rounds" for one, Polish ends at the number', () => {

@@ -107,6 +107,17 @@ export abstract class AppLocalizations {
   abstract readonly symbolDiamond: string;
   abstract readonly symbolAnchor: string;
   abstract readonly symbolFace: string;
+
+  // Heard rather than seen: what a screen reader says about the board.
+  abstract readonly boardLabel: string;
+  abstract readonly cellEmpty: string;
+  abstract readonly cellQuestionMark: string;
+  /** A board cell: what it shows (a symbol's name, `cellEmpty` or `cellQuestionMark`) and where, from 1. */
+  abstract cellAt(content: string, row: number, column: number): string;
+  /** The same for the highlighted cell of a question. */
+  abstract highlightedCellAt(content: string, row: number, column: number): string;
+  /** Said with the preview's prompt: how many shapes the board shows. */
+  abstract shapesOnBoard(n: number): string;
 }
 
 const catalogues: Readonly<Record<GameLanguageCode, new () => AppLocalizations>> = {

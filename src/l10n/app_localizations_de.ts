@@ -45,6 +45,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly symbolDiamond = 'Diamant';
   readonly symbolAnchor = 'Anker';
   readonly symbolFace = 'Gesicht';
+  readonly boardLabel = 'Spielfeld';
+  readonly cellEmpty = 'Leeres Feld';
+  readonly cellQuestionMark = 'Fragezeichen';
 
   bestRounds(n: number): string {
     return `Rekord: ${n} Runden`;
@@ -52,5 +55,17 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   levelName(n: number): string {
     return `Level ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, Reihe ${row}, Spalte ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, markiertes Feld, Reihe ${row}, Spalte ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} Formen auf dem Spielfeld`;
   }
 }

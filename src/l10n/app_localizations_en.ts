@@ -45,6 +45,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly symbolDiamond = 'Diamond';
   readonly symbolAnchor = 'Anchor';
   readonly symbolFace = 'Face';
+  readonly boardLabel = 'Board';
+  readonly cellEmpty = 'Empty';
+  readonly cellQuestionMark = 'Question mark';
 
   bestRounds(n: number): string {
     return `Best: ${n} rounds`;
@@ -52,5 +55,17 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   levelName(n: number): string {
     return `Level ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, row ${row}, column ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, highlighted, row ${row}, column ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} shapes on the board`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly symbolDiamond = 'Diamante';
   readonly symbolAnchor = 'Ancla';
   readonly symbolFace = 'Cara';
+  readonly boardLabel = 'Tablero';
+  readonly cellEmpty = 'Casilla vacía';
+  readonly cellQuestionMark = 'Signo de interrogación';
 
   bestRounds(n: number): string {
     return `Récord: ${n} rondas`;
@@ -52,5 +55,17 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   levelName(n: number): string {
     return `Nivel ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, fila ${row}, columna ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, casilla resaltada, fila ${row}, columna ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} formas en el tablero`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly symbolDiamond = 'Diamant';
   readonly symbolAnchor = 'Ancre';
   readonly symbolFace = 'Visage';
+  readonly boardLabel = 'Plateau';
+  readonly cellEmpty = 'Case vide';
+  readonly cellQuestionMark = "Point d'interrogation";
 
   bestRounds(n: number): string {
     return `Record : ${n} manches`;
@@ -52,5 +55,17 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   levelName(n: number): string {
     return `Niveau ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, ligne ${row}, colonne ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, case en surbrillance, ligne ${row}, colonne ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} formes sur le plateau`;
   }
 }

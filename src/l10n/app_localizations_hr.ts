@@ -45,6 +45,9 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly symbolDiamond = 'Dijamant';
   readonly symbolAnchor = 'Sidro';
   readonly symbolFace = 'Lice';
+  readonly boardLabel = 'Ploča';
+  readonly cellEmpty = 'Prazno polje';
+  readonly cellQuestionMark = 'Upitnik';
 
   bestRounds(n: number): string {
     return `Rekord: ${n} rundi`;
@@ -52,5 +55,17 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   levelName(n: number): string {
     return `Razina ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, redak ${row}, stupac ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, označeno polje, redak ${row}, stupac ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `Broj oblika na ploči: ${n}`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly symbolDiamond = 'Berlian';
   readonly symbolAnchor = 'Jangkar';
   readonly symbolFace = 'Wajah';
+  readonly boardLabel = 'Papan';
+  readonly cellEmpty = 'Kotak kosong';
+  readonly cellQuestionMark = 'Tanda tanya';
 
   bestRounds(n: number): string {
     return `Rekor: ${n} ronde`;
@@ -52,5 +55,17 @@ export class AppLocalizationsId implements AppLocalizations {
 
   levelName(n: number): string {
     return `Level ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, baris ${row}, kolom ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, kotak yang disorot, baris ${row}, kolom ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} bentuk di papan`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly symbolDiamond = 'Diamante';
   readonly symbolAnchor = 'Ancora';
   readonly symbolFace = 'Viso';
+  readonly boardLabel = 'Tabellone';
+  readonly cellEmpty = 'Casella vuota';
+  readonly cellQuestionMark = 'Punto interrogativo';
 
   bestRounds(n: number): string {
     return `Record: ${n} round`;
@@ -52,5 +55,17 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   levelName(n: number): string {
     return `Livello ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, riga ${row}, colonna ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, casella evidenziata, riga ${row}, colonna ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} forme sul tabellone`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly symbolDiamond = 'ダイヤ';
   readonly symbolAnchor = 'いかり';
   readonly symbolFace = '顔';
+  readonly boardLabel = 'ボード';
+  readonly cellEmpty = '空きマス';
+  readonly cellQuestionMark = 'はてなマーク';
 
   bestRounds(n: number): string {
     return `ベスト：${n} ラウンド`;
@@ -52,5 +55,17 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   levelName(n: number): string {
     return `レベル ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${row}行目${column}列目：${content}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${row}行目${column}列目（色のついたマス）：${content}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `ボードに形が${n}つあるよ`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly symbolDiamond = '다이아몬드';
   readonly symbolAnchor = '닻';
   readonly symbolFace = '얼굴';
+  readonly boardLabel = '게임판';
+  readonly cellEmpty = '빈 칸';
+  readonly cellQuestionMark = '물음표';
 
   bestRounds(n: number): string {
     return `최고: ${n} 라운드`;
@@ -52,5 +55,17 @@ export class AppLocalizationsKo implements AppLocalizations {
 
   levelName(n: number): string {
     return `레벨 ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${row}행 ${column}열: ${content}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${row}행 ${column}열, 표시된 칸: ${content}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `게임판에 모양이 ${n}개 있어요`;
   }
 }

@@ -45,6 +45,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly symbolDiamond = 'Diament';
   readonly symbolAnchor = 'Kotwica';
   readonly symbolFace = 'Twarz';
+  readonly boardLabel = 'Plansza';
+  readonly cellEmpty = 'Puste pole';
+  readonly cellQuestionMark = 'Znak zapytania';
 
   bestRounds(n: number): string {
     return `Rekord rund: ${n}`;
@@ -52,5 +55,17 @@ export class AppLocalizationsPl implements AppLocalizations {
 
   levelName(n: number): string {
     return `Poziom ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, rząd ${row}, kolumna ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, podświetlone pole, rząd ${row}, kolumna ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `Liczba kształtów na planszy: ${n}`;
   }
 }

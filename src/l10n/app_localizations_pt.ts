@@ -45,6 +45,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly symbolDiamond = 'Diamante';
   readonly symbolAnchor = 'Âncora';
   readonly symbolFace = 'Rosto';
+  readonly boardLabel = 'Tabuleiro';
+  readonly cellEmpty = 'Casa vazia';
+  readonly cellQuestionMark = 'Ponto de interrogação';
 
   bestRounds(n: number): string {
     return `Recorde: ${n} rondas`;
@@ -52,5 +55,17 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   levelName(n: number): string {
     return `Nível ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, linha ${row}, coluna ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, casa destacada, linha ${row}, coluna ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `${n} formas no tabuleiro`;
   }
 }

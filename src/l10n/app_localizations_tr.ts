@@ -45,6 +45,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly symbolDiamond = 'Elmas';
   readonly symbolAnchor = 'Çapa';
   readonly symbolFace = 'Yüz';
+  readonly boardLabel = 'Oyun tahtası';
+  readonly cellEmpty = 'Boş kare';
+  readonly cellQuestionMark = 'Soru işareti';
 
   bestRounds(n: number): string {
     return `Rekor: ${n} tur`;
@@ -52,5 +55,17 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   levelName(n: number): string {
     return `Seviye ${n}`;
+  }
+
+  cellAt(content: string, row: number, column: number): string {
+    return `${content}, satır ${row}, sütun ${column}`;
+  }
+
+  highlightedCellAt(content: string, row: number, column: number): string {
+    return `${content}, vurgulanan kare, satır ${row}, sütun ${column}`;
+  }
+
+  shapesOnBoard(n: number): string {
+    return `Oyun tahtasında ${n} şekil var`;
   }
 }

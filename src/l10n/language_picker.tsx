@@ -2,6 +2,7 @@
 import { DialogCloseButton } from '../game_screen/dialog_surface';
 import { Icon } from '../game_screen/icon';
 import { closeLabel } from '../platform/close_label';
+import { FitWords } from '../platform/fit_words';
 import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { gameLanguages } from './game_languages';
@@ -37,7 +38,9 @@ function LanguagePicker({
     <div class="language-dialog" data-testid="language-dialog">
       <div class="language-title-row">
         <Icon name="globe" size={24} class="language-globe" />
-        <h2 class="language-title">{title}</h2>
+        <h2 class="language-title">
+          <FitWords>{title}</FitWords>
+        </h2>
         <DialogCloseButton label={closeLabel(currentCode)} />
       </div>
       <div class="language-tiles">
@@ -57,7 +60,7 @@ function LanguagePicker({
                 onLocaleChanged(new Intl.Locale(code));
               }}
             >
-              {label}
+              <FitWords>{label}</FitWords>
             </button>
           );
         })}

@@ -7,10 +7,17 @@ import type { FontWeight } from './font_subsets';
 const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
 const extraMarks = '·•…–—‘’“”«»×';
 
-/** The texts of one catalogue: every text property, and the two numbered texts around a number. */
+/** The texts of one catalogue: every text property, and the texts built around numbers. */
 function catalogueTexts(code: string): string[] {
   const l10n = lookupAppLocalizations(new Intl.Locale(code));
-  const texts = [l10n.levelName(1234567890), l10n.bestRounds(1234567890)];
+  const n = 1234567890;
+  const texts = [
+    l10n.levelName(n),
+    l10n.bestRounds(n),
+    l10n.cellAt('', n, n),
+    l10n.highlightedCellAt('', n, n),
+    l10n.shapesOnBoard(n),
+  ];
   // Own fields and prototype getters alike, so that a catalogue written either way is read whole.
   for (let object: object | null = l10n; object && object !== Object.prototype;) {
     for (const name of Object.getOwnPropertyNames(object)) {

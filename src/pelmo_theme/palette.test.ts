@@ -71,3 +71,63 @@ describe('theme.css', () => {
     expect(rootProperties(themeCss)).toEqual(expected);
   });
 });
+
+describe('the more-contrast palette', () => {
+  const { moreContrast: more, moreContrastProperties } = palette;
+
+  it('is what theme.css sets under prefers-contrast: more', () => {
+    const themeCss = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+    const block = /@media \(prefers-contrast: more\)\s*\{\s*(:root\s*\{[^}]*\})/.exec(themeCss)?.[1] ?? '';
+    const expected = Object.entries(moreContrastProperties).map(
+      ([name, argb]) => [name, cssColor(argb)] as const,
+    );
+    expect(rootProperties(block)).toEqual(new Map(expected));
+  });
+
+  /** The colour seen where `top` (with its alpha) lies over an opaque `ground`. */
+  const over = (top: number, ground: number): number => {
+    const alpha = (top >>> 24) / 255;
+    const channel = (shift: number) =>
+      Math.round(((top >>> shift) & 0xff) * alpha + ((ground >>> shift) & 0xff) * (1 - alpha));
+    return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  };
+  const luminance = (argb: number) => {
+    const linear = (shift: number) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  };
+  const contrast = (a: number, b: number) => {
+    const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+    return (x + 0.05) / (y + 0.05);
+  };
+  const { cream, sand, lilac, white, ink, amber } = palette;
+  const prop = (name: string) => moreContrastProperties[name] ?? 0;
+
+  // What stands on what, and the ratio it needs: 4.5 for text, 3 for text from 24 px and for marks.
+  it.each([
+    ['muted text on cream', more.muted, cream, 4.5],
+    ['the hint and the trophy in violet on cream', more.violet, cream, 4.5],
+    ['the score in violet on its chip', more.violet, over(palette.violet9, cream), 4.5],
+    ['a help step number in violet on lilac', more.violet, lilac, 4.5],
+    ['white labels on violet', white, more.violet, 4.5],
+    ['the final score in amber on violet (86 px)', amber, more.violet, 3],
+    ['the feedback in dark rose on cream', 0xffb84664, cream, 4.5],
+    ['the best score in ink on its amber chip', ink, over(palette.amber17, cream), 4.5],
+    ['a remaining life in rose on cream', more.rose, cream, 3],
+    ['a lost life in muted on cream', more.muted, cream, 3],
+    ['the preview countdown in violet on sand', more.violet, sand, 3],
+    ['the question countdown in deep amber on sand', more.amberDeep, sand, 3],
+    ['the locked choices’ eye in muted on sand', more.muted, sand, 3],
+    ['the empty cell’s dot on sand', prop('muted-16'), sand, 3],
+    ['the highlighted cell’s ink ring on amber', ink, amber, 3],
+    ['the orange symbols on white', more.orange, white, 3],
+    ['the choices’ outline on white', over(prop('violet-18'), white), white, 3],
+    ['the cards’ and buttons’ hairline on white', over(prop('ink-6'), white), white, 3],
+    ['the language tiles’ outline on white', over(prop('ink-8'), white), white, 3],
+    ['the focus ring in violet on cream', more.violet, cream, 3],
+  ] as const)('%s reaches %d:1', (_pair, top, ground, needed) => {
+    expect(contrast(top, ground)).toBeGreaterThanOrEqual(needed);
+  });
+});

@@ -58,6 +58,34 @@ export const paletteProperties: Readonly<Record<string, number>> = {
   'white-72': white72,
 };
 
+/**
+ * The palette for a player who asks for more contrast (prefers-contrast: more): the same hues, darker where
+ * a text or a mark stood too light on its ground, and hairlines strong enough to see. The default look
+ * never uses these.
+ */
+export const moreContrast = {
+  violet: 0xff5b43d9,
+  muted: 0xff665b76,
+  rose: 0xffc94a73,
+  /** The countdown's amber during the question, deep enough to stand on the sand track. */
+  amberDeep: 0xffb06600,
+  /** The orange of symbols 0 and 6, on white cards and choices. */
+  orange: 0xffb5661a,
+} as const;
+
+/** The custom properties that `prefers-contrast: more` sets, by name without the leading dashes. */
+export const moreContrastProperties: Readonly<Record<string, number>> = {
+  violet: moreContrast.violet,
+  muted: moreContrast.muted,
+  rose: moreContrast.rose,
+  'amber-deep': moreContrast.amberDeep,
+  'symbol-orange': moreContrast.orange,
+  'violet-18': withAlpha(moreContrast.violet, 70),
+  'ink-8': withAlpha(ink, 55),
+  'ink-6': withAlpha(ink, 55),
+  'muted-16': moreContrast.muted,
+};
+
 const hex2 = (byte: number) => byte.toString(16).padStart(2, '0');
 
 /** `#rrggbb` for an opaque colour, `#rrggbbaa` otherwise. */

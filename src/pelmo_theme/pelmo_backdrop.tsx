@@ -34,7 +34,11 @@ const painter = new _BackdropPainter();
 /** Fills its positioned parent, beneath everything else, and lets every touch through. */
 export const PelmoBackdrop = memo(function PelmoBackdrop() {
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}>
+    <div
+      class="pelmo-backdrop"
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}
+    >
       <CustomPaint painter={painter} name="backdrop" still />
     </div>
   );

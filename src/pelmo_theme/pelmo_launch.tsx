@@ -1,6 +1,7 @@
 // The launch overlay: the eye opens and grows while the word mark fades in, then it all fades out.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AnimationController, easeOutCubic, type FrameScheduler } from '../platform/animation_controller';
+import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
 import { PelmoEye } from './pelmo_eye';
 import { wordMarkStyle } from './pelmo_brand';
 import { amber, cream, cssColor, violet } from './palette';
@@ -32,6 +33,8 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
     return () => controller.dispose();
   }, [controller]);
 
+  // Less motion: the eye opens and the overlay fades on the same timeline, but the eye does not grow.
+  const still = useMediaQuery(reducedMotionQuery);
   const t = easeOutCubic(clamp01(value / 0.65));
   const f = clamp01((value - 0.78) / 0.22);
   return (
@@ -54,7 +57,7 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '23px' }}>
-        <div style={{ transform: `scale(${0.9 + 0.1 * t})` }}>
+        <div style={{ transform: `scale(${still ? 1 : 0.9 + 0.1 * t})` }}>
           <PelmoEye size={138} openness={t} color={violet} accent={amber} />
         </div>
         <span style={{ ...wordMarkStyle(42, -1.4), opacity: t }}>pelmo</span>

@@ -1,0 +1,52 @@
+// Keyboard or pointer: which of the two the player used last. Focus moves and key hints follow a
+// keyboard player; a touch player never sees a focus ring or a key mark.
+import { useEffect, useState } from 'preact/hooks';
+
+type Listener = () => void;
+
+// Keys that only change another key; pressed alone, they are no sign of a keyboard player.
+const modifiers = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock', 'Fn']);
+
+export class InputModality {
+  private _keyboard = false;
+  private readonly _listeners = new Set<Listener>();
+
+  /** Whether the latest key press came after the latest pointer press. */
+  get keyboard(): boolean {
+    return this._keyboard;
+  }
+
+  /** Follows the target's key and pointer presses (in the capture phase, ahead of the game); returns the undo. */
+  watch(target: EventTarget): () => void {
+    const onKey = (event: Event) => {
+      if (event instanceof KeyboardEvent && (modifiers.has(event.key) || event.isComposing)) return;
+      this._keyboard = true;
+      for (const listener of [...this._listeners]) listener();
+    };
+    const onPointer = () => {
+      this._keyboard = false;
+    };
+    target.addEventListener('keydown', onKey, true);
+    target.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      target.removeEventListener('keydown', onKey, true);
+      target.removeEventListener('pointerdown', onPointer, true);
+    };
+  }
+
+  /** Calls `listener` on every key press; returns the unsubscribe. */
+  onKey(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+/** The page's own, watched from start-up on. */
+export const inputModality = new InputModality();
+
+/** True from the moment of mounting if the player's latest press was a key, else from the first key press. */
+export function useKeyboardUsed(modality: InputModality = inputModality): boolean {
+  const [used, setUsed] = useState(() => modality.keyboard);
+  useEffect(() => (used ? undefined : modality.onKey(() => setUsed(true))), [modality, used]);
+  return used;
+}
