@@ -190,7 +190,7 @@ async function auditEveryView(page: Page, contrast: boolean): Promise<void> {
     // axe waits on timers of its own: the clock runs while it looks, and stops again after.
     await page.clock.resume();
     const found = await seriousViolations(page, { contrast });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     expect(found, view).toEqual([]);
   };
   await openHome(page);
@@ -283,7 +283,7 @@ test.describe('reduced motion', () => {
 
   test('the launch keeps its timeline and its fade, without the growth', async ({ page }) => {
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
+    await page.clock.pauseAt(start.getTime() + 2000);
     await page.goto('/');
     const launch = page.getByTestId('pelmo-launch');
     await expect(launch).toBeAttached();

@@ -33,7 +33,9 @@ export function shown(driver: Driver): Promise<Shown> {
     const cells = [...(at('memory-grid')?.children ?? [])];
     const options = [0, 1, 2, 3].map((i) => at(`option-${i}`)?.getAttribute('data-symbol'));
     const active = document.activeElement;
-    const bar = at('timer')?.firstElementChild as HTMLElement | null | undefined;
+    // The countdown as drawn: how far the fill's moving end stands along its track.
+    const track = at('timer')?.getBoundingClientRect();
+    const fill = at('timer')?.firstElementChild?.getBoundingClientRect();
     const view = at('pelmo-launch')
       ? 'launch'
       : at('play-now')
@@ -51,9 +53,9 @@ export function shown(driver: Driver): Promise<Shown> {
       highlighted: cells.findIndex((cell) => cell.getAttribute('data-highlighted') === 'true'),
       options: options.map(number),
       score: number(text(at('current-score'))),
-      lives: number(/(\d+)$/.exec(at('lives')?.getAttribute('aria-label') ?? '')?.[1]),
+      lives: number(/(\d+)$/.exec(text(at('lives')))?.[1]),
       feedback: text(at('round-feedback')),
-      timer: Number(/scaleX\(([\d.e-]+)\)/.exec(bar?.style.transform ?? '')?.[1] ?? -1),
+      timer: track && fill && track.width > 0 ? (fill.right - track.left) / track.width : -1,
       finalScore: number(text(at('final-score'))),
       headline: text(document.querySelector('h1')),
       best: text(document.querySelector('.home-best-label, .result-best')),
