@@ -396,6 +396,63 @@ describe('best score', () => {
     expect(storage.data.get(bestKey)).toBe('1');
   });
 
+  it('stores a best whose write failed at the end of the next game, even a lower one, once', async () => {
+    const storage = new FakeStorage({ [bestKey]: '1' });
+    const t = setup({ storage });
+    await settle();
+    storage.failWrites = true;
+    playTo(t, 3);
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('1');
+    storage.failWrites = false;
+    t.controller._home();
+    await settle();
+    expect(storage.writes).toEqual([]);
+    playTo(t, 2);
+    expect(t.controller._newBest).toBe(false);
+    await settle();
+    expect(storage.writes).toEqual([[bestKey, '3']]);
+  });
+
+  it('puts right at once a lower best that another tab wrote over this one', async () => {
+    const storage = new FakeStorage();
+    let otherTab!: (key: string | null, raw: string | null) => void;
+    const store = createKeyValueStore(
+      () => storage,
+      (onChange) => (otherTab = onChange),
+    );
+    const t = setup({ storage, store });
+    await settle();
+    playTo(t, 2);
+    await settle();
+    const lower = (raw: string) => {
+      storage.data.set(bestKey, raw);
+      otherTab(bestKey, raw);
+    };
+    lower('1');
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('2');
+    // Removed, cleared or unreadable is no lower best: it waits for the next game's end.
+    for (const [key, raw] of [
+      [bestKey, null],
+      [null, null],
+      [bestKey, '"x"'],
+    ] as const) {
+      if (raw === null) storage.data.delete(bestKey);
+      else storage.data.set(bestKey, raw);
+      otherTab(key, raw);
+    }
+    await settle();
+    expect(storage.writes).toEqual([
+      [bestKey, '2'],
+      [bestKey, '2'],
+    ]);
+    t.controller.dispose();
+    lower('0');
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('0');
+  });
+
   it('applies nothing when the screen is removed before the store answers', async () => {
     const storage = new FakeStorage({ [bestKey]: '5', [hapticsKey]: 'false' });
     const t = setup({ storage });
