@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { board, highlightedCell, options } from './game';
+import { answer, board, highlightedCell, options } from './game';
 import { inQuestion } from './play_helpers';
 import { openGame, playGame, storedValue } from './reliability_helpers';
 
@@ -150,3 +150,50 @@ for (const { name, trials, withoutLocks } of [
     for (let i = 0; i < trials; i += 4) await Promise.all([0, 1, 2, 3].map(trial));
   });
 }
+
+test.describe('a higher best stored by another tab', () => {
+  const cases: {
+    name: string;
+    before: (page: Page) => Promise<void>;
+    after: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'during a game: the game of 1 ends with no record, beside the other best',
+      before: (page) => page.getByTestId('play-now').click(),
+      after: async (page) => {
+        await answer(page, true);
+        for (let i = 0; i < 3; i++) await answer(page, false);
+        await expect(page.getByTestId('final-score')).toHaveText('1');
+        await expect(headline(page)).toHaveText(en.gameOver);
+        await expect(page.locator('.result-best')).toHaveText(en.bestRounds(50));
+      },
+    },
+    {
+      name: 'on the home view: it shows at once',
+      before: async () => {},
+      after: (page) => expect(homeBest(page)).toHaveText(en.bestRounds(50)),
+    },
+    {
+      name: 'on the game-over view of a record of 1: it is no record any more',
+      before: (page) => playGame(page, 1),
+      after: async (page) => {
+        await expect(headline(page)).toHaveText(en.gameOver);
+        await expect(page.locator('.result-best')).toHaveText(en.bestRounds(50));
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}, and it stays stored`, async ({ page, context }) => {
+      await openGame(page);
+      await c.before(page);
+      const other = await context.newPage();
+      await other.goto('/favicon.svg');
+      await other.evaluate((key) => localStorage.setItem(key, '50'), bestKey);
+      await other.close();
+      await c.after(page);
+      await page.clock.runFor(1000);
+      expect(await storedValue(page, bestKey)).toBe('50');
+    });
+  }
+});

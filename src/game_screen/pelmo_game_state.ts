@@ -230,9 +230,10 @@ export class _PelmoGameState {
   }
 
   /**
-   * A lower best that another tab wrote over ours is put right at once. The lock keeps the tabs' steps
-   * apart, but a tab's write reaches another tab's storage a moment later, so a tab that finishes
-   * just after this one can still read the older best.
+   * A best that another tab stored. A higher one is this screen's best too, and a game here that
+   * ended below it set no record. A lower one, written over ours, is put right at once: the lock keeps
+   * the tabs' steps apart, but a tab's write reaches another tab's storage a moment later, so a tab
+   * that finishes just after this one can still read the older best.
    */
   _followStoredBest(store: KeyValueStore): void {
     let stored: number | undefined;
@@ -241,7 +242,14 @@ export class _PelmoGameState {
     } catch {
       return;
     }
-    if (stored !== undefined && stored < this._best) void this._saveBest(this._best);
+    if (stored === undefined) return;
+    if (stored > this._best) {
+      this._best = stored;
+      if (this.game.score < stored) this._newBest = false;
+      this._redraw();
+    } else if (stored < this._best) {
+      void this._saveBest(this._best);
+    }
   }
 
   async _saveBest(score: number): Promise<void> {
