@@ -32,6 +32,14 @@ describe('registerServiceWorker', () => {
       { serviceWorker: { register: () => Promise.reject(new DOMException('insecure', 'SecurityError')) } },
     ],
     [
+      'even the look throws (a sandboxed frame)',
+      {
+        get serviceWorker(): never {
+          throw new DOMException('sandboxed', 'SecurityError');
+        },
+      },
+    ],
+    [
       'register throws',
       {
         serviceWorker: {

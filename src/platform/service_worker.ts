@@ -12,10 +12,11 @@ export interface ServiceWorkerHost {
  * Nothing happens on the dev server, which builds no worker, nor where workers are unavailable.
  */
 export function registerServiceWorker(nav: ServiceWorkerHost): void {
-  if (import.meta.env.DEV || !nav.serviceWorker) return;
+  if (import.meta.env.DEV) return;
   const base = import.meta.env.BASE_URL;
   try {
-    nav.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {
+    // Even the look throws in a sandboxed frame without its own origin (SecurityError).
+    nav.serviceWorker?.register(`${base}sw.js`, { scope: base }).catch(() => {
       // Refused (an insecure origin, a blocked or failed script): the game runs online only.
     });
   } catch {
