@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
+import { pelmoPreview } from './scripts/preview_plugin.js';
 
 const cream = '#FFF7EB';
 
@@ -13,6 +14,7 @@ export default defineConfig({
     pelmoFonts(),
     pelmoCsp(),
     pelmoIcons(),
+    pelmoPreview(),
     VitePWA({
       // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
       injectRegister: false,
@@ -51,7 +53,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     // The colour library ships ES modules that Vitest must transform itself.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { watchTrouble } from './reliability_helpers';
@@ -57,3 +59,46 @@ test('in a sandboxed frame without its own origin the game starts and plays with
     expect.stringMatching(/^key-value store \(localStorage\) unavailable: SecurityError/),
   ]);
 });
+
+test.describe('framed by a page', () => {
+  test.use({ bypassCSP: false });
+  let otherOrigin = '';
+  let stop = () => {};
+  test.beforeAll(async () => {
+    // A real server of its own, on another port: another origin, and on this machine like the game.
+    const server = createServer((req, res) => {
+      const game = new URL(req.url ?? '/', 'http://x').searchParams.get('game') ?? '';
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(framing(game));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    stop = () => server.close();
+  });
+  test.afterAll(() => stop());
+
+  for (const { site, shown } of [
+    { site: 'of its own origin', shown: true },
+    { site: 'of another origin', shown: false },
+  ]) {
+    test(`${site}: the game ${shown ? 'shows' : 'is refused'}`, async ({ page, baseURL }) => {
+      if (shown) {
+        await page.route('**/framing-page', (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: framing(baseURL!) }),
+        );
+        await page.goto('/framing-page');
+        await expect(page.frameLocator('iframe').getByTestId('play-now')).toBeVisible();
+      } else {
+        await page.goto(`${otherOrigin}/?game=${encodeURIComponent(baseURL!)}`);
+        // The browser puts its error page in the frame's place.
+        await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+        await expect(page.frameLocator('iframe').getByTestId('play-now')).toHaveCount(0);
+      }
+    });
+  }
+});
+
+function framing(game: string): string {
+  const src = game.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<!doctype html><iframe src="${src}" style="width:390px;height:800px;border:0"></iframe>`;
+}
