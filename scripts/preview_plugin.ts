@@ -1,9 +1,10 @@
 // The preview server of `npm start`, made to answer as a static host should (scripts/static_host.mjs):
-// the page's policy as a header, 400 for a path that cannot be decoded, 404 for a missing file.
+// the page's policy as a header, how long a file may be kept, 400 for a path that cannot be decoded,
+// 404 for a missing file.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { isNavigation, pagePolicy, requestPath } from './static_host.mjs';
+import { cacheControl, isNavigation, pagePolicy, requestPath } from './static_host.mjs';
 
 export function pelmoPreview(): Plugin {
   return {
@@ -26,6 +27,7 @@ export function pelmoPreview(): Plugin {
         );
         const file = join(dist, path.startsWith(base) ? path.slice(base.length) : path);
         const found = existsSync(file) && (statSync(file).isFile() || existsSync(join(file, 'index.html')));
+        if (found) res.setHeader('Cache-Control', cacheControl(path));
         if (found || isNavigation(req.headers)) {
           next();
           return;

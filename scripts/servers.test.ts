@@ -20,6 +20,8 @@ beforeAll(() => {
     `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /><title>the page</title>`,
   );
   writeFileSync(join(dist, 'assets/app-1a2b3c4d.js'), 'export {};\n');
+  mkdirSync(join(dist, 'fonts'));
+  writeFileSync(join(dist, 'fonts/face-400-0123abcd.woff2'), 'wOF2');
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -69,22 +71,25 @@ const worker = { 'sec-fetch-mode': 'same-origin', accept: '*/*' };
 
 /** One GET, raw: the path goes out exactly as given. */
 function get(base: string, path: string, headers: Headers = {}) {
-  return new Promise<{ status: number; type: string; policy: string; body: string }>((resolve, reject) => {
-    const req = request(new URL(base), { path, headers }, (res) => {
-      let body = '';
-      res.on('data', (chunk: Buffer) => (body += String(chunk)));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type'] ?? ''),
-          policy: String(res.headers['content-security-policy'] ?? ''),
-          body,
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return new Promise<{ status: number; type: string; policy: string; kept: string; body: string }>(
+    (resolve, reject) => {
+      const req = request(new URL(base), { path, headers }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += String(chunk)));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            policy: String(res.headers['content-security-policy'] ?? ''),
+            kept: String(res.headers['cache-control'] ?? ''),
+            body,
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
 }
 
 describe.each([
@@ -113,6 +118,14 @@ describe.each([
   it("sends the page's policy as a header, with who may frame it", async () => {
     const got = await get(server.url, '/', navigate);
     expect(got.policy).toBe(`${policy}; frame-ancestors 'self'`);
+  });
+
+  it('lets a browser keep for good only the files whose names change with their content', async () => {
+    const forGood = 'public, max-age=31536000, immutable';
+    expect((await get(server.url, '/assets/app-1a2b3c4d.js', script)).kept).toBe(forGood);
+    expect((await get(server.url, '/fonts/face-400-0123abcd.woff2', worker)).kept).toBe(forGood);
+    expect((await get(server.url, '/', navigate)).kept).toMatch(/no-cache/);
+    expect((await get(server.url, '/assets/gone/', navigate)).kept).not.toMatch(/immutable/);
   });
 
   it('answers a path it cannot decode with 400, and goes on serving', async () => {

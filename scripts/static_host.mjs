@@ -27,3 +27,14 @@ export function isNavigation(headers) {
   const mode = headers['sec-fetch-mode'];
   return mode ? mode === 'navigate' : /text\/html/.test(headers.accept ?? '');
 }
+
+/**
+ * How long a browser may keep a file: for good when its name changes with its content (Vite's assets,
+ * the font slices), so that the offline worker finds in the browser's cache what the page has just
+ * loaded; otherwise only as long as the server says it is current.
+ */
+export function cacheControl(path) {
+  return /^\/assets\/|^\/fonts\/[^/]+-[0-9a-f]{8}\.woff2$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
