@@ -13,6 +13,7 @@ import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_val
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
 import { registerServiceWorker } from './platform/service_worker';
 import { applySystemChrome } from './platform/system_chrome';
+import { applyLayoutFloor } from './platform/layout_floor';
 
 export interface PelmoAppProps {
   showLaunch: boolean;
@@ -71,6 +72,7 @@ export function main(): void {
   registerServiceWorker(navigator, { quiet: () => atRest(document), reload: () => location.reload() });
   setKeyValueStore(registerKeyValueStore(window));
   applySystemChrome(document);
+  applyLayoutFloor(window);
   const root = document.getElementById('app');
   if (root) render(<PelmoApp showLaunch />, root);
   // The overlay now stands where the page's static first frame was.

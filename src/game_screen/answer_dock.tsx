@@ -35,12 +35,24 @@ export interface AnswerDockProps {
   feedback: string | null;
   compact: boolean;
   height: number;
+  /** 2 where a row of four choices would be too narrow (a very short, narrow space). */
+  rows?: 1 | 2;
   textScale: number;
   onChoose: (symbol: number) => void;
 }
 
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
-function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, onChoose }: AnswerDockProps) {
+function AnswerDock({
+  l10n,
+  state,
+  round,
+  feedback,
+  compact,
+  height,
+  rows = 1,
+  textScale,
+  onChoose,
+}: AnswerDockProps) {
   const question = state === PelmoState.question;
   const lines = dockLines(textScale);
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
@@ -49,7 +61,7 @@ function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, 
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>
         <span class="dock-hint-text">{question ? _hint(l10n, round.challenge) : l10n.watchLabel}</span>
       </div>
-      <div class="dock-options">
+      <div class={rows === 2 ? 'dock-options two-rows' : 'dock-options'}>
         {round.options.map((symbol, i) => (
           // The placeholder stays in place under the choice, so its eye is not drawn anew every round.
           <div key={i} class="answer-slot">
