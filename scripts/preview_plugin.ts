@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { cacheControl, isNavigation, pagePolicy, requestPath } from './static_host.mjs';
+import { cacheControl, carriesPolicy, isNavigation, pagePolicy, requestPath } from './static_host.mjs';
 
 export function pelmoPreview(): Plugin {
   return {
@@ -20,15 +20,17 @@ export function pelmoPreview(): Plugin {
           res.end('Bad request\n');
           return;
         }
-        const page = join(dist, 'index.html');
-        res.setHeader(
-          'Content-Security-Policy',
-          pagePolicy(existsSync(page) ? readFileSync(page, 'utf8') : ''),
-        );
         const file = join(dist, path.startsWith(base) ? path.slice(base.length) : path);
         const found = existsSync(file) && (statSync(file).isFile() || existsSync(join(file, 'index.html')));
         if (found) res.setHeader('Cache-Control', cacheControl(path));
         if (found || isNavigation(req.headers)) {
+          if (!found || carriesPolicy(path)) {
+            const page = join(dist, 'index.html');
+            res.setHeader(
+              'Content-Security-Policy',
+              pagePolicy(existsSync(page) ? readFileSync(page, 'utf8') : ''),
+            );
+          }
           next();
           return;
         }

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
-import { cacheControl, isNavigation, pagePolicy, requestPath } from './static_host.mjs';
+import { cacheControl, carriesPolicy, isNavigation, pagePolicy, requestPath } from './static_host.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -42,7 +42,7 @@ const server = createServer((req, res) => {
     res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request\n');
     return;
   }
-  const headers = { 'content-security-policy': currentPolicy() };
+  const headers = {};
   let file = resolve(join(root, path));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403, headers).end();
@@ -57,7 +57,9 @@ const server = createServer((req, res) => {
   }
   const type = types[extname(file)] ?? 'application/octet-stream';
   headers['content-type'] = type;
-  headers['cache-control'] = cacheControl(file.slice(root.length).split(sep).join('/'));
+  const served = file.slice(root.length).split(sep).join('/');
+  headers['cache-control'] = cacheControl(served);
+  if (carriesPolicy(served)) headers['content-security-policy'] = currentPolicy();
   const compress = gzip && /gzip/.test(req.headers['accept-encoding'] ?? '') && !/woff2|png/.test(type);
   if (compress) headers['content-encoding'] = 'gzip';
   res.writeHead(200, headers);

@@ -20,6 +20,7 @@ beforeAll(() => {
     `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /><title>the page</title>`,
   );
   writeFileSync(join(dist, 'assets/app-1a2b3c4d.js'), 'export {};\n');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});\n');
   mkdirSync(join(dist, 'fonts'));
   writeFileSync(join(dist, 'fonts/face-400-0123abcd.woff2'), 'wOF2');
 });
@@ -115,9 +116,13 @@ describe.each([
     if (status === 200 && type.test('text/html')) expect(got.body).toContain('<title>the page</title>');
   });
 
-  it("sends the page's policy as a header, with who may frame it", async () => {
-    const got = await get(server.url, '/', navigate);
-    expect(got.policy).toBe(`${policy}; frame-ancestors 'self'`);
+  it("sends the page's policy as a header, with who may frame it, with the page and the worker alone", async () => {
+    const full = `${policy}; frame-ancestors 'self'`;
+    for (const path of ['/', '/index.html', '/some/where']) {
+      expect((await get(server.url, path, navigate)).policy).toBe(full);
+    }
+    expect((await get(server.url, '/sw.js', worker)).policy).toBe(full);
+    expect((await get(server.url, '/assets/app-1a2b3c4d.js', script)).policy).toBe('');
   });
 
   it('lets a browser keep for good only the files whose names change with their content', async () => {

@@ -10,6 +10,15 @@ export function pagePolicy(html) {
   return [meta, "frame-ancestors 'self'"].filter(Boolean).join('; ');
 }
 
+/**
+ * Whether the policy header goes with the file served at `path`: the page (every path that ends in the
+ * page, and a page load that falls back to it) and the offline worker's script, the two documents the
+ * policy governs. Other files would only carry its bytes.
+ */
+export function carriesPolicy(path) {
+  return /(\.html|\/)$|^\/sw\.js$/.test(path);
+}
+
 /** The decoded path of a request's URL, or null when it cannot be decoded (answer 400). */
 export function requestPath(url) {
   try {
