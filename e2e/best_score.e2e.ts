@@ -46,6 +46,8 @@ test('a best made while storage is full is stored at the end of the next game, o
   expect(fillers).toBeGreaterThan(0);
   await playGame(page, 2);
   await expect(headline(page)).toHaveText(en.newBest);
+  // The write waits for the lock: a task of the browser's own, not on the page's clock.
+  await expect.poll(bestWrites).toEqual(['2']);
   await page.clock.runFor(5000);
   expect(await bestWrites()).toEqual(['2']);
   expect(await storedValue(page, bestKey)).toBeNull();
@@ -59,7 +61,7 @@ test('a best made while storage is full is stored at the end of the next game, o
   await expect(headline(page)).toHaveText(en.gameOver);
   await expect.poll(() => storedValue(page, bestKey)).toBe('2');
   await page.clock.runFor(5000);
-  expect(await bestWrites()).toEqual(['2', '2']);
+  await expect.poll(bestWrites).toEqual(['2', '2']);
 
   await openGame(page, () => page.reload());
   await expect(homeBest(page)).toHaveText(en.bestRounds(2));

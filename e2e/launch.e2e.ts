@@ -6,7 +6,9 @@ const start = new Date('2026-12-01T10:00:00Z');
 
 /** Opens the page on a stopped clock: the launch runs only as far as the test moves it. */
 async function openStopped(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
+  // Installed a moment earlier: the installed clock flows until paused, and a busy machine takes time
+  // between the two calls.
+  await page.clock.install({ time: new Date(start.getTime() - 5000) });
   await page.clock.pauseAt(start);
   await page.goto('/');
   await expect(page.getByTestId('pelmo-launch')).toBeAttached();
