@@ -4,8 +4,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
+import { pelmoPreview } from './scripts/preview_plugin.js';
+import { precacheIntegrity } from './scripts/precache_integrity.js';
 
 const cream = '#FFF7EB';
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -13,11 +16,15 @@ export default defineConfig({
     pelmoFonts(),
     pelmoCsp(),
     pelmoIcons(),
+    pelmoPreview(),
+    integrity.plugin,
     VitePWA({
-      // src/platform/service_worker.ts registers the worker; nothing reloads the page on an update.
+      // The worker is the game's own (src/offline_worker/sw.ts); src/platform/service_worker.ts registers it.
+      strategies: 'injectManifest',
+      srcDir: 'src/offline_worker',
+      filename: 'sw.ts',
       injectRegister: false,
       includeManifestIcons: false,
-      registerType: 'autoUpdate',
       manifest: {
         id: '/',
         name: 'Pelmo',
@@ -37,12 +44,14 @@ export default defineConfig({
           { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
         ],
       },
-      workbox: {
-        // Without these the first visit is never controlled, and offline play fails.
-        skipWaiting: true,
-        clientsClaim: true,
+      injectManifest: {
         // Everything the game shows; the install icons are the browser's business, not the game's.
         globPatterns: ['**/*.{js,css,html,woff2,svg,webmanifest}'],
+        // Names that change with their content: the Vite assets and the font slices.
+        dontCacheBustURLsMatching: /^(assets\/|fonts\/.+-[0-9a-f]{8}\.woff2$)/,
+        manifestTransforms: [integrity.transform],
+        // A classic script: a module worker would not start in every browser that plays the game.
+        rollupFormat: 'iife',
       },
     }),
   ],
@@ -52,7 +61,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   server: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     // The colour library ships ES modules that Vitest must transform itself.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -98,9 +98,9 @@ export function servedSize(url) {
  */
 export async function precacheSizes(dir, baseUrl) {
   const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const manifest = /precacheAndRoute\((\[[\s\S]*?\])\s*,/.exec(sw)?.[1];
-  if (!manifest) throw new Error('no precache manifest in sw.js');
-  const listed = [...manifest.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  // The manifest is the one JSON list in the worker, its entries' keys quoted.
+  const listed = [...sw.matchAll(/"url":\s*"([^"]+)"/g)].map((m) => m[1]);
+  if (!listed.length) throw new Error('no precache manifest in sw.js');
   const urls = [...new Set(listed)];
   const files = [];
   for (const url of urls) {

@@ -2,7 +2,7 @@
 // beside their budgets. A figure over its budget is reported, never a failure; only a broken harness
 // exits non-zero.
 //   BENCH_RUNS (5) fresh browsers per figure, BENCH_LIGHTHOUSE_RUNS (3), BENCH_MEMORY_ROUNDS (500),
-//   BENCH_ONLY=start,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+//   BENCH_ONLY=start,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { buildApp, precacheSizes, serve } from './build.mjs';
 import { launchBrowser } from './browser.mjs';
 import { firstVisit } from './measure_start.mjs';
 import { lighthouseRun } from './measure_lighthouse.mjs';
+import { offlineReadyRun } from './measure_offline.mjs';
 import { memoryRun } from './measure_memory.mjs';
 import { paintRun } from './measure_paints.mjs';
 import { atLeast, atMost, below, count, eventMs, figure, kib, mb, ms1, table } from './report.mjs';
@@ -283,6 +284,34 @@ function precacheFigures(p) {
   ];
 }
 
+const slowLink = 400;
+
+async function offlinePart(url) {
+  return repeat(`first visits on a ${slowLink} ms link`, runs, () =>
+    withBrowser((browser) => offlineReadyRun(browser, url, { latency: slowLink })),
+  );
+}
+
+function offlineFigures(part) {
+  const reason = part?.errors[0] ?? 'not run';
+  const got = part?.done ?? [];
+  const section = `first visit, every request ${slowLink} ms, no CPU slowdown`;
+  return [
+    figure(
+      section,
+      'game shows (play button takes a tap)',
+      got.map((r) => r.shown),
+      { unit: 'ms', reason },
+    ),
+    figure(
+      section,
+      'ready to play offline',
+      got.map((r) => r.ready),
+      { unit: 'ms', budget: atMost(3000, '≤ 3000'), reason },
+    ),
+  ];
+}
+
 async function paintsPart(url) {
   return repeat('paint counts', runs, () => withBrowser((browser) => paintRun(browser, url, { throttle })));
 }
@@ -426,9 +455,11 @@ async function main() {
     if (app) {
       raw.precache = await precachePart(app.url, appDir);
       if (wanted('start')) raw.start = await startPart(app.url);
+      if (wanted('offline')) raw.offline = await offlinePart(app.url);
     } else {
       raw.precache = { error: appFailed };
       raw.start = skipped(appFailed);
+      raw.offline = skipped(appFailed);
     }
     if (paintServer) raw.paints = await paintsPart(paintServer.url);
     else if (wanted('paints')) raw.paints = skipped(paintsFailed);
@@ -442,6 +473,7 @@ async function main() {
   const figures = [
     ...startFigures(raw.start),
     ...precacheFigures(raw.precache),
+    ...offlineFigures(raw.offline),
     ...paintFigures(raw.paints),
     ...memoryFigures(raw.memory),
     ...lighthouseFigures(raw.lighthouse),

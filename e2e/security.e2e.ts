@@ -62,13 +62,14 @@ test('no view or dialog breaks the page’s policy, and the policy is in force',
   expect(await violations()).toEqual([]);
   expect(said).toEqual([]);
 
-  // An injected inline script is refused and reported: the policy is there and the watch works.
+  // An injected inline script is refused and reported, by the page's policy and again by the same one
+  // sent as a header: both are there, and the watch works.
   await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineRan = true';
     document.head.append(script);
   });
-  await expect.poll(violations).toEqual(['script-src-elem inline']);
+  await expect.poll(violations).toEqual(['script-src-elem inline', 'script-src-elem inline']);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
 });
 

@@ -14,6 +14,7 @@ import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_val
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
 import { registerServiceWorker } from './platform/service_worker';
 import { applySystemChrome } from './platform/system_chrome';
+import { applyLayoutFloor } from './platform/layout_floor';
 
 export interface PelmoAppProps {
   showLaunch: boolean;
@@ -56,13 +57,26 @@ export function PelmoApp({ showLaunch, store = registeredStore, services }: Pelm
   );
 }
 
+/**
+ * The home view in sight, no dialog open and the launch over: a moment at which loading the page again
+ * in a new version interrupts nothing. Read from the page, by the views' own keys.
+ */
+function atRest(doc: Document): boolean {
+  return (
+    doc.querySelector('[data-testid="play-now"]') !== null &&
+    doc.querySelector('dialog[open], [data-testid="pelmo-launch"]') === null
+  );
+}
+
 export function main(): void {
+  // First: on a slow link every moment of the worker's install counts towards playing offline.
+  registerServiceWorker(navigator, { quiet: () => atRest(document), reload: () => location.reload() });
   setKeyValueStore(registerKeyValueStore(window));
   applySystemChrome(document);
   inputModality.watch(window);
+  applyLayoutFloor(window);
   const root = document.getElementById('app');
   if (root) render(<PelmoApp showLaunch />, root);
   // The overlay now stands where the page's static first frame was.
   document.getElementById('launch-first-frame')?.remove();
-  registerServiceWorker(navigator);
 }

@@ -20,6 +20,8 @@ function deferredStore(stored: Record<string, unknown>) {
     },
     setInt: async () => {},
     setBool: async () => {},
+    raiseInt: async () => {},
+    onExternalChange: () => () => {},
     setString: async (k, v) => {
       memory.set(k, JSON.stringify(v));
       writes.push([k, v]);

@@ -40,6 +40,8 @@ export interface AnswerDockProps {
   paused: boolean;
   compact: boolean;
   height: number;
+  /** 2 where a row of four choices would be too narrow (a very short, narrow space). */
+  rows?: 1 | 2;
   textScale: number;
   /** Show each choice's key (1 to 4): the player has used the keyboard in this game. */
   keyMarks: boolean;
@@ -57,6 +59,7 @@ function AnswerDock({
   paused,
   compact,
   height,
+  rows = 1,
   textScale,
   keyMarks,
   choicesRef,
@@ -77,7 +80,13 @@ function AnswerDock({
           {question ? _hint(l10n, round.challenge) : l10n.watchLabel}
         </span>
       </div>
-      <div class="dock-options" ref={choicesRef} role="group" aria-labelledby={hintId} tabIndex={-1}>
+      <div
+        class={rows === 2 ? 'dock-options two-rows' : 'dock-options'}
+        ref={choicesRef}
+        role="group"
+        aria-labelledby={hintId}
+        tabIndex={-1}
+      >
         {round.options.map((symbol, i) => (
           // The placeholder stays in place under the choice, so its eye is not drawn anew every round.
           <div key={i} class="answer-slot">

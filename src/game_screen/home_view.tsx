@@ -10,6 +10,8 @@ import './home_view.css';
 
 /** Below this height the headline and its gaps shrink (the play view has its own threshold). */
 const compactBelow = 620;
+/** Halves narrower than this (a very short, narrow space) crush the block: it goes under the scene. */
+const leastHalf = 200;
 
 /** The home view, laid out for the space the frame gives it. */
 export function _HomeView({
@@ -22,7 +24,8 @@ export function _HomeView({
   height: number;
 }) {
   const compact = height < compactBelow;
-  const wide = width > 1.2 * height;
+  // The halves share what the side paddings (18 each) and their gap (20) leave.
+  const wide = width > 1.2 * height && (width - 56) / 2 >= leastHalf;
   const block = <HomeBlock controller={controller} />;
   return (
     <div class={`home-view${wide ? ' wide' : ''}${compact ? ' compact' : ''}`}>

@@ -396,6 +396,87 @@ describe('best score', () => {
     expect(storage.data.get(bestKey)).toBe('1');
   });
 
+  it('stores a best whose write failed at the end of the next game, even a lower one, once', async () => {
+    const storage = new FakeStorage({ [bestKey]: '1' });
+    const t = setup({ storage });
+    await settle();
+    storage.failWrites = true;
+    playTo(t, 3);
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('1');
+    storage.failWrites = false;
+    t.controller._home();
+    await settle();
+    expect(storage.writes).toEqual([]);
+    playTo(t, 2);
+    expect(t.controller._newBest).toBe(false);
+    await settle();
+    expect(storage.writes).toEqual([[bestKey, '3']]);
+  });
+
+  /** A store over `storage` whose `otherTab` writes as another tab would: storage, then the event. */
+  function sharedStore(storage: FakeStorage) {
+    let onChange!: (key: string | null, raw: string | null) => void;
+    const store = createKeyValueStore(
+      () => storage,
+      (listener) => (onChange = listener),
+    );
+    const otherTab = (key: string | null, raw: string | null) => {
+      if (key === null) storage.data.clear();
+      else if (raw === null) storage.data.delete(key);
+      else storage.data.set(key, raw);
+      onChange(key, raw);
+    };
+    return { store, otherTab };
+  }
+
+  it('takes a higher best from another tab, in a game and after it, with a redraw', async () => {
+    const storage = new FakeStorage();
+    const { store, otherTab } = sharedStore(storage);
+    const t = setup({ storage, store });
+    await settle();
+    t.controller._start();
+    otherTab(bestKey, '50');
+    expect(t.controller._best).toBe(50);
+    playTo(t, 1);
+    expect(t.controller._newBest).toBe(false);
+
+    t.controller._home();
+    playTo(t, 51);
+    expect(t.controller._newBest).toBe(true);
+    await settle();
+    const redraws = t.redraws();
+    otherTab(bestKey, '70');
+    expect([t.controller._best, t.controller._newBest, t.redraws()]).toEqual([70, false, redraws + 1]);
+    await settle();
+    expect(storage.writes).toEqual([[bestKey, '51']]);
+  });
+
+  it('puts right at once a lower best that another tab wrote over this one', async () => {
+    const storage = new FakeStorage();
+    const { store, otherTab } = sharedStore(storage);
+    const t = setup({ storage, store });
+    await settle();
+    playTo(t, 2);
+    await settle();
+    otherTab(bestKey, '1');
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('2');
+    // Removed, cleared or unreadable is no lower best: it waits for the next game's end.
+    otherTab(bestKey, null);
+    otherTab(null, null);
+    otherTab(bestKey, '"x"');
+    await settle();
+    expect(storage.writes).toEqual([
+      [bestKey, '2'],
+      [bestKey, '2'],
+    ]);
+    t.controller.dispose();
+    otherTab(bestKey, '0');
+    await settle();
+    expect(storage.data.get(bestKey)).toBe('0');
+  });
+
   it('applies nothing when the screen is removed before the store answers', async () => {
     const storage = new FakeStorage({ [bestKey]: '5', [hapticsKey]: 'false' });
     const t = setup({ storage });

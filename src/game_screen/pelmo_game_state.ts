@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
-import { bestKey, hapticsKey, type GetKeyValueStore } from '../platform/key_value_store';
+import { bestKey, hapticsKey, type GetKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 
 const loopInterval = 50;
 const feedbackLife = 700;
@@ -52,6 +52,7 @@ export class _PelmoGameState {
   private _mounted = true;
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
+  private _stopFollowing = () => {};
 
   constructor(options: PelmoGameStateOptions) {
     this._options = options;
@@ -150,10 +151,9 @@ export class _PelmoGameState {
     this._cancelTimers();
     const score = this.game.score;
     this._newBest = score > this._best;
-    if (this._newBest) {
-      this._best = score;
-      void this._saveBest(score);
-    }
+    if (this._newBest) this._best = score;
+    // After every game, not only a record: a best whose write failed (storage full) is stored now.
+    void this._saveBest(this._best);
   }
 
   _pause(): void {
@@ -210,9 +210,17 @@ export class _PelmoGameState {
   }
 
   async _loadPreferences(): Promise<void> {
+    let store: KeyValueStore;
     try {
-      const store = await this._options.store();
-      if (!this._mounted) return;
+      store = await this._options.store();
+    } catch {
+      return;
+    }
+    if (!this._mounted) return;
+    this._stopFollowing = store.onExternalChange((key) => {
+      if (key === bestKey) this._followStoredBest(store);
+    });
+    try {
       this._best = Math.max(this._best, store.getInt(bestKey) ?? 0);
       this._haptics = store.getBool(hapticsKey) ?? true;
       this._redraw();
@@ -221,16 +229,34 @@ export class _PelmoGameState {
     }
   }
 
+  /**
+   * A best that another tab stored. A higher one is this screen's best too, and a game here that
+   * ended below it set no record. A lower one, written over ours, is put right at once: the lock keeps
+   * the tabs' steps apart, but a tab's write reaches another tab's storage a moment later, so a tab
+   * that finishes just after this one can still read the older best.
+   */
+  _followStoredBest(store: KeyValueStore): void {
+    let stored: number | undefined;
+    try {
+      stored = store.getInt(bestKey);
+    } catch {
+      return;
+    }
+    if (stored === undefined) return;
+    if (stored > this._best) {
+      this._best = stored;
+      if (this.game.score < stored) this._newBest = false;
+      this._redraw();
+    } else if (stored < this._best) {
+      void this._saveBest(this._best);
+    }
+  }
+
   async _saveBest(score: number): Promise<void> {
     try {
       const store = await this._options.store();
-      let stored = 0;
-      try {
-        stored = store.getInt(bestKey) ?? 0;
-      } catch {
-        // An unreadable stored best counts as absent, or one bad value would block every later best.
-      }
-      if (stored < score) await store.setInt(bestKey, score);
+      // An unreadable stored best counts as absent, or one bad value would block every later best.
+      await store.raiseInt(bestKey, score);
     } catch {
       // Dropped: the best in memory stands for this run.
     }
@@ -249,6 +275,7 @@ export class _PelmoGameState {
     if (!this._mounted) return;
     this._mounted = false;
     this._stopLifecycle();
+    this._stopFollowing();
     this._cancelTimers();
     this._blink.dispose();
     this._options.backGesture.release();

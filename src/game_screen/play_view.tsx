@@ -3,7 +3,7 @@ import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
-import { _AnswerDock } from './answer_dock';
+import { _AnswerDock, dockLines } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
@@ -27,12 +27,24 @@ interface Box {
 export interface PlayLayout {
   readonly compact: boolean;
   readonly wide: boolean;
+  /** Wide, with the prompt over the board and the choices rather than beside the board. */
+  readonly promptAbove: boolean;
+  /** The height laid out: the space's own, or more where it is too short, and the view scrolls. */
+  readonly height: number;
   readonly hud: number;
   readonly prompt: number;
   readonly dock: number;
+  /** The choices in one row of four, or in two of two where four would be narrower than a finger. */
+  readonly choiceRows: 1 | 2;
   /** The space the board is centred in. */
   readonly board: Box;
 }
+
+// The least a short space keeps (a desktop at 400 % zoom, a phone in landscape at 200 %): choices a
+// finger can hit, and a board whose cells still show their symbols. No phone held normally is this short.
+const leastChoice = 44;
+const leastBoard = 3 * leastChoice;
+const choiceGap = 8;
 
 export function playLayout(width: number, height: number, textScale: number): PlayLayout {
   const s = Math.min(Math.max(textScale, 1), 1.7);
@@ -41,24 +53,58 @@ export function playLayout(width: number, height: number, textScale: number): Pl
   const hud = (compact ? 36 : 40) + (s - 1) * 20;
   const inner = width - 2 * sidePadding;
   // What is left under the header and the heads-up row with its spaces.
-  const body = height - topPadding - headerHeight - 6 - hud - 8 - bottomPadding(compact);
+  const around = topPadding + headerHeight + 6 + hud + 8 + bottomPadding(compact);
   if (wide) {
     const prompt = 62 + (s - 1) * 52;
     const half = Math.max(0, (inner - wideGap) / 2);
-    const row = Math.max(0, body);
+    // The side column is as wide as the board's half.
+    const choiceRows = half < 4 * leastChoice + 3 * choiceGap ? 2 : 1;
+    // At the default text size: a larger one on a small landscape phone keeps the layout it had.
+    const lines = dockLines(1);
+    const leastDock =
+      lines.hint + 5 + choiceRows * leastChoice + (choiceRows - 1) * choiceGap + lines.feedback;
+    if (choiceRows === 2) {
+      // Too narrow for four choices beside the board: the prompt goes over both, the choices in two rows.
+      const row = Math.max(height - around - prompt - 10, leastBoard, leastDock);
+      return {
+        compact,
+        wide,
+        promptAbove: true,
+        height: around + prompt + 10 + row,
+        hud,
+        prompt,
+        dock: row,
+        choiceRows,
+        board: { width: half, height: row },
+      };
+    }
+    const row = Math.max(height - around, leastBoard, 62 + 8 + leastDock);
     return {
       compact,
       wide,
+      promptAbove: false,
+      height: around + row,
       hud,
       prompt,
-      dock: Math.max(0, row - prompt - 8),
+      dock: row - prompt - 8,
+      choiceRows,
       board: { width: half, height: row },
     };
   }
   const prompt = (compact ? 62 : 76) + (s - 1) * 52;
   const dock = (compact ? 122 : 148) + (s - 1) * 32;
-  const boardHeight = Math.max(0, body - prompt - 10 - 8 - dock);
-  return { compact, wide, hud, prompt, dock, board: { width: Math.max(0, inner), height: boardHeight } };
+  const boardHeight = Math.max(height - around - prompt - 10 - 8 - dock, leastBoard);
+  return {
+    compact,
+    wide,
+    height: around + prompt + 10 + boardHeight + 8 + dock,
+    hud,
+    prompt,
+    dock,
+    promptAbove: false,
+    choiceRows: 1,
+    board: { width: Math.max(0, inner), height: boardHeight },
+  };
 }
 
 /** Which choice a key press stands for (keys 1 to 4, top row or keypad), or -1. */
@@ -148,6 +194,8 @@ function PlayView({
   const round = game.round;
   if (!round) return null;
   const layout = playLayout(width, height, textScale);
+  // Half a pixel over, not a rounding error in the sums.
+  const cramped = layout.height > height + 0.5;
   const prompt = (
     <_Prompt
       l10n={l10n}
@@ -178,30 +226,34 @@ function PlayView({
       paused={controller._paused}
       compact={layout.compact || layout.wide}
       height={layout.dock}
+      rows={layout.choiceRows}
       textScale={textScale}
       keyMarks={keyMarks}
       choicesRef={choices}
       onChoose={onChoose}
     />
   );
-  return (
+  const view = (
     <div
       class={layout.wide ? 'play-view wide' : 'play-view tall'}
       style={{
-        height: `${height}px`,
+        height: `${cramped ? layout.height : height}px`,
         padding: `${topPadding}px ${sidePadding}px ${bottomPadding(layout.compact)}px`,
       }}
     >
       <_Header controller={controller} inGame />
       <_Hud l10n={l10n} score={game.score} lives={game.lives} level={round.number} height={layout.hud} />
       {layout.wide ? (
-        <div class="play-row" style={{ height: `${layout.board.height}px` }}>
-          {board}
-          <div class="play-side">
-            {prompt}
-            {dock}
+        <>
+          {layout.promptAbove && prompt}
+          <div class="play-row" style={{ height: `${layout.board.height}px` }}>
+            {board}
+            <div class="play-side">
+              {!layout.promptAbove && prompt}
+              {dock}
+            </div>
           </div>
-        </div>
+        </>
       ) : (
         <>
           {prompt}
@@ -210,6 +262,14 @@ function PlayView({
         </>
       )}
     </div>
+  );
+  // Too short for the view: it scrolls, rather than squeeze the choices out of reach.
+  return cramped ? (
+    <div class="play-scroll" style={{ height: `${height}px` }}>
+      {view}
+    </div>
+  ) : (
+    view
   );
 }
 

@@ -75,7 +75,7 @@ export const faceSources: readonly FaceSource[] = [
 export interface FontSubset {
   readonly family: FaceSource['family'];
   readonly weight: FontWeight;
-  /** Path inside the build output; stable across builds (see `fontFaceCss`). */
+  /** Path inside the build output. */
   readonly fileName: string;
   /** The code points this file serves, ascending: its unicode-range. */
   readonly codePoints: readonly number[];
@@ -174,11 +174,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
   return parts.join(',');
 }
 
-/**
- * The @font-face rules for the subsets. The file names carry no content hash: a page left open
- * across an update may still ask for a face it has not needed yet, and a stable name finds the new
- * file in the worker's cache, where a hashed one would already be gone.
- */
+/** The @font-face rules for the subsets. */
 export function fontFaceCss(subsets: readonly FontSubset[], base: string): string {
   return subsets
     .map(

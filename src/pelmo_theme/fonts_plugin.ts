@@ -1,10 +1,20 @@
 // Build-time only (Node): the Vite plugin that ships the subset fonts with the game.
 // Imports here carry `.js`: the config loader bundles this file and warns on bare relative paths.
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildFontSubsets, fontFaceCss, type FontSubset } from './font_subsets.js';
 
 type GameText = typeof import('./game_text.js');
+
+/**
+ * The file named after its content: a page left open while a new version takes over the server can then
+ * never load the new version's slice, which holds other characters, under the name it knows.
+ */
+function versioned(subset: FontSubset): FontSubset {
+  const hash = createHash('sha256').update(subset.woff2).digest('hex').slice(0, 8);
+  return { ...subset, fileName: subset.fileName.replace(/\.woff2$/, `-${hash}.woff2`) };
+}
 
 /**
  * Subsets the faces to the game's texts when the build or the dev server first needs them, writes
@@ -32,7 +42,7 @@ export function pelmoFonts(): Plugin {
       500: points(first[500]),
       600: points(first[600]),
     });
-    return { subsets, sources: dependencies };
+    return { subsets: subsets.map(versioned), sources: dependencies };
   };
   const subsets = async () => (await (built ??= build())).subsets;
 
@@ -68,7 +78,7 @@ export function pelmoFonts(): Plugin {
       // Every language's first view draws its Latin text and digits in these three: fetched with the page,
       // they are in before the home view is built under the launch, which would otherwise lay its text
       // out again in the middle of the animation.
-      const firstView = all.filter((s) => s.family === 'Fredoka' && !s.fileName.endsWith('-more.woff2'));
+      const firstView = all.filter((s) => s.family === 'Fredoka' && !/-more-\w+\.woff2$/.test(s.fileName));
       for (const subset of firstView) {
         const href = `${base}${subset.fileName}`;
         const attrs = { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' };

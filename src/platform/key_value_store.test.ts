@@ -174,9 +174,78 @@ describe('writes', () => {
   });
 });
 
+describe('raising an integer', () => {
+  it.each([
+    { stored: undefined, to: 5, after: '5' },
+    { stored: '3', to: 5, after: '5' },
+    { stored: '5', to: 5, after: '5', unwritten: true },
+    { stored: '9', to: 5, after: '9', unwritten: true },
+    { stored: undefined, to: 0, after: undefined, unwritten: true },
+    // Unreadable counts as absent, or one bad value would hold every later best back.
+    { stored: '"high"', to: 2, after: '2' },
+    { stored: '2.5', to: 2, after: '2' },
+  ])('stored $stored, raised to $to: $after', async ({ stored, to, after, unwritten }) => {
+    const storage = new FakeStorage(stored === undefined ? {} : { [bestKey]: stored });
+    const store = await createKeyValueStore(() => storage)();
+    await store.raiseInt(bestKey, to);
+    expect(storage.items.get(bestKey)).toBe(after);
+    expect(storage.setCalls.length).toBe(unwritten ? 0 : 1);
+  });
+
+  it('compares with what is stored now, not with the copy in memory', async () => {
+    const storage = new FakeStorage({ [bestKey]: '3' });
+    const store = await createKeyValueStore(() => storage)();
+    // Another tab, whose storage event has not come yet.
+    storage.items.set(bestKey, '8');
+    await store.raiseInt(bestKey, 5);
+    expect(storage.items.get(bestKey)).toBe('8');
+    expect(store.getInt(bestKey)).toBe(8);
+
+    // A write that failed earlier (storage full) left memory ahead of storage: it does not hold this one back.
+    storage.failSet = () => true;
+    await expect(store.setInt(bestKey, 12)).rejects.toThrow('quota');
+    storage.failSet = undefined;
+    await store.raiseInt(bestKey, 12);
+    expect(storage.items.get(bestKey)).toBe('12');
+  });
+
+  it('reads and writes in one step under the lock named by the key, in order with other writes', async () => {
+    const storage = new FakeStorage({ [bestKey]: '1' });
+    const steps: string[] = [];
+    const exclusive = async (name: string, step: () => void) => {
+      steps.push(`lock ${name}`);
+      step();
+      steps.push(`unlock ${name}, stored ${storage.items.get(name)}`);
+    };
+    const store = await createKeyValueStore(() => storage, undefined, exclusive)();
+    const writes = [store.setBool(hapticsKey, false), store.raiseInt(bestKey, 4), store.setInt('other', 1)];
+    await Promise.all(writes);
+    expect(steps).toEqual([`lock ${bestKey}`, `unlock ${bestKey}, stored 4`]);
+    expect(storage.setCalls).toEqual([`${hapticsKey}=false`, `${bestKey}=4`, 'other=1']);
+  });
+
+  it('rejects a failed write or lock alone, and a value that is no safe integer', async () => {
+    const storage = new FakeStorage();
+    let lockFails = true;
+    const exclusive = async (_: string, step: () => void) => {
+      if (lockFails) throw new DOMException('denied', 'SecurityError');
+      step();
+    };
+    const store = await createKeyValueStore(() => storage, undefined, exclusive)();
+    await expect(store.raiseInt(bestKey, 2)).rejects.toThrow('denied');
+    lockFails = false;
+    storage.failSet = () => true;
+    await expect(store.raiseInt(bestKey, 2)).rejects.toThrow('quota');
+    storage.failSet = undefined;
+    await expect(store.raiseInt(bestKey, 2.5)).rejects.toThrow(RangeError);
+    await store.raiseInt(bestKey, 2);
+    expect(storage.items.get(bestKey)).toBe('2');
+  });
+});
+
 /** A page with its storage, on which other tabs' changes arrive as storage events. */
 function fakeWindow(storage: Storage) {
-  const win = Object.assign(new EventTarget(), { localStorage: storage });
+  const win = Object.assign(new EventTarget(), { localStorage: storage, navigator: {} });
   const otherTab = (key: string | null, newValue: string | null, area: Storage = storage) =>
     win.dispatchEvent(Object.assign(new Event('storage'), { key, newValue, storageArea: area }));
   return { win: win as unknown as Window, otherTab };
@@ -205,6 +274,23 @@ describe('registration', () => {
     otherTab(null, null);
     expect(store.getString(languageKey)).toBeUndefined();
     expect(store.getInt(bestKey)).toBeUndefined();
+  });
+
+  it('tells its listeners of each change from another tab, with memory already changed', async () => {
+    const storage = new FakeStorage();
+    const { win, otherTab } = fakeWindow(storage);
+    const store = await registerKeyValueStore(win, vi.fn())();
+    const heard: string[] = [];
+    const listener = (key: string | null) => heard.push(`${key}: ${store.getInt(bestKey)}`);
+    const stop = store.onExternalChange(listener);
+    const stopTwin = store.onExternalChange(listener);
+    otherTab(bestKey, '4');
+    otherTab(bestKey, '1', new FakeStorage());
+    stopTwin();
+    otherTab(null, null);
+    stop();
+    otherTab(bestKey, '6');
+    expect(heard).toEqual([`${bestKey}: 4`, `${bestKey}: 4`, 'null: undefined']);
   });
 
   it('logs one line and hands out a getter that always rejects when localStorage throws', async () => {

@@ -18,7 +18,11 @@ export function LayoutBuilder({ builder, ...rest }: LayoutBuilderProps) {
     const box = ref.current;
     if (!box) return;
     const measure = () => {
-      const { width, height } = box.getBoundingClientRect();
+      // In the box's own pixels: a zoomed page (the narrowest layout) reports the rectangle scaled.
+      const zoom = box.currentCSSZoom || 1;
+      const rect = box.getBoundingClientRect();
+      const width = rect.width / zoom;
+      const height = rect.height / zoom;
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
     measure();

@@ -1,0 +1,65 @@
+// The offline worker (built to `<base>sw.js`; the page registers it in src/platform/service_worker.ts).
+// A new version installs beside the one in charge and waits: the pages of the old version keep every
+// file of their own version until one of them, at a moment that interrupts nothing, lets it take over.
+import { Precache, type PrecacheEntry } from './precache';
+
+// The parts of the service worker scope used here (the DOM typings of the page do not have them).
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  readonly caches: CacheStorage;
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: {
+      includeUncontrolled: boolean;
+      type: 'window';
+    }): Promise<{ postMessage(m: unknown): void }[]>;
+  };
+  fetch: typeof fetch;
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+declare const self: WorkerScope & { __WB_MANIFEST: PrecacheEntry[] };
+
+const precache = new Precache(self.__WB_MANIFEST, self.registration.scope);
+// Called as the scope's own methods.
+const host = {
+  caches: self.caches,
+  fetch: (input: RequestInfo, init?: RequestInit) => self.fetch(input, init),
+};
+
+self.addEventListener('install', (event) => {
+  // The browser lets an installing worker fetch three files at a time, its pages six. So the pages are
+  // asked to fetch the files that the browser's cache may keep, from the other end of the list, and the
+  // worker's own fetches find them there.
+  void self.clients
+    .matchAll({ includeUncontrolled: true, type: 'window' })
+    .then((pages) => {
+      for (const page of pages) page.postMessage({ precache: precache.reusable });
+    })
+    .catch(() => {});
+  event.waitUntil(precache.install(host));
+});
+
+self.addEventListener('activate', (event) =>
+  // The first version takes over the page of the first visit at once, so that it plays offline from then on.
+  event.waitUntil(precache.activate(host).then(() => self.clients.claim())),
+);
+
+self.addEventListener('fetch', (event) => {
+  const answer = precache.answer(host, event.request);
+  if (answer) event.respondWith(answer);
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'skip-waiting') void self.skipWaiting();
+});
