@@ -152,7 +152,8 @@ test('a page left open while a new version takes over the server plays on in its
     expect(await runningScript(page)).toBe(own);
 
     // Home: the moment that interrupts nothing. The page loads again, in the new version, with what it stored.
-    const moved = page.waitForEvent('framenavigated');
+    // The page's load, not a navigation: leaving the round steps back in the page's own history first.
+    const moved = page.waitForEvent('load');
     await page.getByRole('button', { name: ko.backHome }).click();
     await page.clock.runFor(1000);
     await moved;

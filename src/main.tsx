@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import './pelmo_theme/theme.css';
 import './pelmo_theme/fonts.css';
 import './pelmo_theme/launch_first_frame.css';
@@ -42,7 +42,8 @@ export function PelmoApp({ showLaunch, store = registeredStore, services }: Pelm
   const chosen = state._locale;
   const effective = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
 
-  useEffect(() => {
+  // In the same commit as the texts, so that a screen reader never reads them in the last language.
+  useLayoutEffect(() => {
     document.documentElement.lang = effective.language;
   }, [effective]);
 

@@ -1,6 +1,7 @@
 // The built game on a server of its own for one test, at a free port: the test can take the network away
 // and can add a script of its own at the top of the page, which is how every engine gets the same watch on
 // the page before the game's first line runs.
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
@@ -38,6 +39,8 @@ export interface Site {
   stop(): Promise<void>;
 }
 
+const integrity = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
 export async function startSite(): Promise<Site> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run npm run build first.`);
   const pageScripts: PageScript[] = ['watch'];
@@ -59,14 +62,24 @@ export async function startSite(): Promise<Site> {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
-    if (extname(file) !== '.html') return void createReadStream(file).pipe(res);
-    // Right after the page's policy, so that the policy holds for these scripts too.
+    if (extname(file) === '.html') return void res.end(page(file));
+    // The worker keeps only a page whose checksum it was built with: give it the one served here.
+    if (file === join(dist, 'sw.js'))
+      return void res.end(
+        readFileSync(file, 'utf8').replace(integrity(builtPage()), integrity(page(pageFile))),
+      );
+    createReadStream(file).pipe(res);
+  });
+  const pageFile = join(dist, 'index.html');
+  const builtPage = () => readFileSync(pageFile, 'utf8');
+  /** The built page with the test's scripts right after its policy, so that the policy holds for them. */
+  const page = (file: string) => {
     const tags = pageScripts.map((name) => `<script src="${scriptPath}${name}.js"></script>`).join('');
     const html = readFileSync(file, 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
     if (!policy.test(html)) throw new Error('the page has no policy to place the test scripts after');
-    res.end(html.replace(policy, (meta) => meta + tags));
-  });
+    return html.replace(policy, (meta) => meta + tags);
+  };
   server.keepAliveTimeout = 1000;
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
