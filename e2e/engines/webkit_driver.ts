@@ -168,6 +168,21 @@ export async function webkitDriver(host: WebKitHost, size: Size): Promise<Driver
       if (reply.error) throw new Error(`in the page: ${reply.error}`);
       return reply.value as never;
     },
+    // WebDriver's own Get Computed Role and Get Computed Label.
+    accessible: (asked) =>
+      Promise.all(
+        asked.map(async ({ selector, name }) => {
+          const found = (await call('POST', `${session}/element`, {
+            using: 'css selector',
+            value: selector,
+          })) as Record<string, string>;
+          const element = `${session}/element/${Object.values(found)[0]}`;
+          const role = String(await call('GET', `${element}/computedrole`));
+          return name === undefined
+            ? { role }
+            : { role, name: String(await call('GET', `${element}/computedlabel`)) };
+        }),
+      ),
     pass: (ms) => new Promise((done) => setTimeout(done, ms)),
     close: async () => void (await call('DELETE', session).catch(() => undefined)),
   };
