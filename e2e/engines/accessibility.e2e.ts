@@ -229,7 +229,11 @@ for (const { size, code, l10n } of walks) {
           await waitFor(driver, 'the game to go on', (s) => !s.paused);
         }
 
-        const question = await waitFor(driver, 'the question', (s) => s.question, { within: 10_000 });
+        // A held clock can take longer strides through the preview; real time is only polled.
+        const question = await waitFor(driver, 'the question', (s) => s.question, {
+          within: 10_000,
+          step: driver.clock ? 250 : 50,
+        });
         expect(await expectHeard(driver, l10n)).toBe(true);
         const page = await held(driver);
         const kind = kinds(l10n)[page.prompt];
