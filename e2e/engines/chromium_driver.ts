@@ -1,5 +1,6 @@
 // Chromium through Playwright, with its clock held by the test: a phone with touch, or a desktop window.
-import { devices, type Browser } from '@playwright/test';
+// What a screen reader hears comes from Chromium's own accessibility tree, over the DevTools protocol.
+import { devices, type Browser, type CDPSession } from '@playwright/test';
 import type { Driver, Size } from './driver';
 
 export async function chromiumDriver(browser: Browser, size: Size): Promise<Driver> {
@@ -16,6 +17,7 @@ export async function chromiumDriver(browser: Browser, size: Size): Promise<Driv
   // The installed clock flows with real time until paused; from then on only pass() moves it. The margin
   // outlasts a busy machine between the two calls.
   const hold = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  let devtools: CDPSession | undefined;
 
   return {
     engine: 'chromium',
@@ -34,6 +36,24 @@ export async function chromiumDriver(browser: Browser, size: Size): Promise<Driv
     tapAt: (x, y) => (phone ? page.touchscreen.tap(x, y) : page.mouse.click(x, y)),
     press: (key) => page.keyboard.press(key),
     evaluate: (fn, arg) => page.evaluate(fn, arg as never),
+    async accessible(asked) {
+      devtools ??= await context.newCDPSession(page);
+      const cdp = devtools;
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      return Promise.all(
+        asked.map(async ({ selector, name }) => {
+          const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+          if (!nodeId) throw new Error(`nothing at ${selector}`);
+          const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+            nodeId,
+            fetchRelatives: false,
+          });
+          const node = nodes[0];
+          const role = String(node?.role?.value ?? '');
+          return name === undefined ? { role } : { role, name: String(node?.name?.value ?? '') };
+        }),
+      );
+    },
     pass: (ms) => page.clock.runFor(ms),
     close: () => context.close(),
   };

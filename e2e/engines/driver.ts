@@ -13,6 +13,17 @@ export const sizes = {
   wide: { name: 'wide', width: 1280, height: 800 },
 } as const satisfies Record<string, Size>;
 
+/** What a screen reader is told of an element: its role, and its accessible name where one is asked. */
+export interface Heard {
+  role: string;
+  name?: string;
+}
+
+/** An element (the first that the selector finds) and what it should be heard as. */
+export interface Asked extends Heard {
+  selector: string;
+}
+
 export interface Driver {
   readonly engine: Engine;
   /** True where the test holds the page's clock: time moves only by pass(). Else it runs on its own. */
@@ -28,6 +39,12 @@ export interface Driver {
   press(key: string): Promise<void>;
   /** Runs a function in the page; it must stand alone (no closure) and take and give plain data. */
   evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  /**
+   * The role and name the engine's own accessibility tree gives each element asked about, in order; the
+   * name only where one is asked. Where the engine can only say whether an element has a role or a name
+   * (Gecko), one it does not have is given as "not " and the one asked.
+   */
+  accessible(asked: readonly Asked[]): Promise<Heard[]>;
   /** Lets time pass: the held clock runs on, or the test waits. */
   pass(ms: number): Promise<void>;
   close(): Promise<void>;

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,8 +14,10 @@ const scripts = fileURLToPath(new URL('page_scripts', import.meta.url));
 /** Where the test's own scripts are served; no file of the build lives there. */
 const scriptPath = '/.pelmo-test/';
 
-/** A test's own scripts, from page_scripts/, run at the top of the page before the game's. */
-export type PageScript = 'watch' | 'storage_throws';
+/** A test's own scripts, from page_scripts/, run at the top of the page before the game's; and axe-core. */
+export type PageScript = 'watch' | 'storage_throws' | 'axe';
+
+const axe = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,10 +52,8 @@ export async function startSite(): Promise<Site> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     if (offline && !path.startsWith(scriptPath)) return void req.socket.destroy();
     if (path.startsWith(scriptPath)) {
-      const file = join(
-        scripts,
-        `${path.slice(scriptPath.length).replace(/\.js$/, '').replace(/\W/g, '')}.js`,
-      );
+      const name = path.slice(scriptPath.length).replace(/\.js$/, '').replace(/\W/g, '');
+      const file = name === 'axe' ? axe : join(scripts, `${name}.js`);
       if (!existsSync(file)) return void res.writeHead(404).end();
       res.writeHead(200, { 'content-type': types['.js']!, 'cache-control': 'no-store' });
       return void createReadStream(file).pipe(res);

@@ -18,15 +18,15 @@ async function stopProcess(child: ChildProcess): Promise<void> {
   await once(child, 'exit');
 }
 
+/** Xvfb's screen; the pointer rests at its middle. */
+const screen = { width: 1600, height: 1200 };
+const screenArg = `${screen.width}x${screen.height}x24`;
+
 /** Xvfb on a display number it picks itself (-displayfd), so that parallel runs never meet. */
 async function startXvfb(xvfb: string): Promise<{ display: string; child: ChildProcess }> {
-  const child = spawn(
-    xvfb,
-    ['-displayfd', '3', '-noreset', '-nolisten', 'tcp', '-screen', '0', '1600x1200x24'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawn(xvfb, ['-displayfd', '3', '-noreset', '-nolisten', 'tcp', '-screen', '0', screenArg], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
   let said = '';
   child.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
   const display = await new Promise<string>((resolve, reject) => {
@@ -116,8 +116,14 @@ export async function webkitDriver(host: WebKitHost, size: Size): Promise<Driver
     },
   })) as { sessionId: string };
   const session = `/session/${created.sessionId}`;
-  // Full screen, the window's size is the viewport's.
-  await call('POST', `${session}/window/rect`, { x: 0, y: 0, width: size.width, height: size.height });
+  // Full screen, the window's size is the viewport's. With no window manager the window under the pointer
+  // has the focus: centred on the screen, over the pointer, its page has the focus as a player's has.
+  await call('POST', `${session}/window/rect`, {
+    x: (screen.width - size.width) / 2,
+    y: (screen.height - size.height) / 2,
+    width: size.width,
+    height: size.height,
+  });
   const actions = (list: unknown[]) => call('POST', `${session}/actions`, { actions: list });
 
   return {
@@ -162,6 +168,21 @@ export async function webkitDriver(host: WebKitHost, size: Size): Promise<Driver
       if (reply.error) throw new Error(`in the page: ${reply.error}`);
       return reply.value as never;
     },
+    // WebDriver's own Get Computed Role and Get Computed Label.
+    accessible: (asked) =>
+      Promise.all(
+        asked.map(async ({ selector, name }) => {
+          const found = (await call('POST', `${session}/element`, {
+            using: 'css selector',
+            value: selector,
+          })) as Record<string, string>;
+          const element = `${session}/element/${Object.values(found)[0]}`;
+          const role = String(await call('GET', `${element}/computedrole`));
+          return name === undefined
+            ? { role }
+            : { role, name: String(await call('GET', `${element}/computedlabel`)) };
+        }),
+      ),
     pass: (ms) => new Promise((done) => setTimeout(done, ms)),
     close: async () => void (await call('DELETE', session).catch(() => undefined)),
   };

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
-import { inputModality } from '../platform/input_modality';
+import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from './icon';
 import type { _PelmoGameState } from './pelmo_game_state';
@@ -17,7 +17,7 @@ function OverView({ controller }: { controller: _PelmoGameState }) {
   // only, so that a touch player still sees the headline first.
   useLayoutEffect(() => {
     const again = view.current?.querySelector<HTMLElement>('[data-testid="play-again"]');
-    again?.focus({ preventScroll: !inputModality.keyboard });
+    if (again) focusFor(again, { preventScroll: !inputModality.keyboard });
   }, []);
   return (
     <div class="over-view" ref={view}>

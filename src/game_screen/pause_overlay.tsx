@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { focusFor } from '../platform/input_modality';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
 import './pause_overlay.css';
@@ -16,7 +17,8 @@ function trapTab(event: KeyboardEvent): void {
   event.preventDefault();
   const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
   const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
-  buttons[next]?.focus();
+  const button = buttons[next];
+  if (button) focusFor(button);
 }
 
 /** The pause overlay, over the whole page while a round is paused; it takes every touch. */
@@ -27,10 +29,11 @@ function PauseOverlay({ controller }: { controller: _PelmoGameState }) {
   useLayoutEffect(() => {
     // Focus goes to resume, and back to where it was once the overlay is gone.
     const before = document.activeElement;
-    overlay.current?.querySelector('button')?.focus();
+    const resume = overlay.current?.querySelector('button');
+    if (resume) focusFor(resume);
     return () => {
       queueMicrotask(() => {
-        if (before instanceof HTMLElement && before.isConnected) before.focus();
+        if (before instanceof HTMLElement && before.isConnected) focusFor(before);
       });
     };
   }, []);

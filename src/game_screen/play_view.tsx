@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { inputModality, useKeyboardUsed } from '../platform/input_modality';
+import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
 import { _AnswerDock, dockLines } from './answer_dock';
 import { _Board } from './board';
@@ -132,11 +132,11 @@ function placeFocus(choices: HTMLElement, question: boolean, index: number): voi
     const buttons = choices.querySelectorAll<HTMLButtonElement>('button:enabled');
     const choice = buttons[index] ?? buttons[0];
     if (choice) {
-      choice.focus({ preventScroll: true });
+      focusFor(choice);
       return;
     }
   }
-  if (adrift) choices.focus({ preventScroll: true });
+  if (adrift) focusFor(choices);
 }
 
 /** The play view, laid out for the space the frame gives it. */

@@ -44,6 +44,18 @@ export class InputModality {
 /** The page's own, watched from start-up on. */
 export const inputModality = new InputModality();
 
+/**
+ * Moves the focus for the game: with its ring for a keyboard player, and without for a pointer player.
+ * Left to guess, WebKit and Gecko show no ring on a focus that a script moves, even right after a key press.
+ */
+export function focusFor(
+  element: HTMLElement,
+  { preventScroll = true }: { preventScroll?: boolean } = {},
+  modality: InputModality = inputModality,
+): void {
+  element.focus({ preventScroll, focusVisible: modality.keyboard });
+}
+
 /** True from the moment of mounting if the player's latest press was a key, else from the first key press. */
 export function useKeyboardUsed(modality: InputModality = inputModality): boolean {
   const [used, setUsed] = useState(() => modality.keyboard);

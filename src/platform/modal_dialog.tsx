@@ -4,6 +4,7 @@
 import { createContext, render } from 'preact';
 import type { ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
+import { focusFor } from './input_modality';
 import './modal_dialog.css';
 
 export interface ModalDialogOptions {
@@ -47,7 +48,7 @@ export function showModalDialog({ content, label, doc = document }: ModalDialogO
       if (dialog.open) dialog.close();
       render(null, dialog);
       dialog.remove();
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      if (opener?.isConnected) focusFor(opener);
       resolve();
     };
     const handle: OpenDialog = { close: finish };
