@@ -30,13 +30,11 @@ export async function toQuestionWithAnswer(page: Page): Promise<{ right: number;
   return { right: choices.indexOf(target!), wrong: choices.findIndex((s) => s !== target) };
 }
 
-/** The countdown bar's fill, 0 to 1, as drawn. */
+/** The countdown bar's fill, 0 to 1, as drawn: the track scrolls the fill out to the left. */
 export async function timerFill(page: Page): Promise<number> {
-  const transform = await page
+  return page
     .getByTestId('timer')
-    .locator(':scope > *')
-    .evaluate((e) => (e as HTMLElement).style.transform);
-  return Number(/scaleX\(([\d.e-]+)\)/.exec(transform)?.[1]);
+    .evaluate((track) => Math.round((1 - track.scrollLeft / track.clientWidth) * 1000) / 1000);
 }
 
 export async function inQuestion(page: Page): Promise<boolean> {

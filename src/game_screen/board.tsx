@@ -1,6 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { PelmoRound, PelmoState } from '../game/pelmo_engine';
 import { CustomPaint } from '../platform/custom_paint';
+import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import { _BlinkPainter } from './blink_painter';
 import { boardCells } from './board_cells';
 import { _SymbolCard } from './shared_controls';
@@ -23,10 +24,24 @@ export function boardGeometry(width: number, height: number): BoardGeometry {
 export interface BoardProps {
   round: PelmoRound;
   state: PelmoState;
-  /** The blink animation's value, 0 to 1. */
-  blink: number;
+  /** The blink animation, 0 to 1; it rests at 1. */
+  blink: AnimatedValue;
   width: number;
   height: number;
+}
+
+/** The lids over the board, drawn again on every frame of the blink and at no other time. */
+function BlinkOverlay({ blink }: { blink: AnimatedValue }) {
+  const value = useAnimatedValue(blink);
+  return (
+    // At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries.
+    <CustomPaint
+      painter={new _BlinkPainter(value)}
+      class={value < 1 ? 'board-blink' : 'board-blink resting'}
+      name="blink"
+      uniformRows
+    />
+  );
 }
 
 /** The memory board, centred in a box of the given size, with the blink over it. */
@@ -53,12 +68,7 @@ function Board({ round, state, blink, width, height }: BoardProps) {
         style={{ width: `${side}px`, height: `${side}px` }}
       >
         {grid}
-        {/* At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries. */}
-        <CustomPaint
-          painter={new _BlinkPainter(blink)}
-          class={blink < 1 ? 'board-blink' : 'board-blink resting'}
-          name="blink"
-        />
+        <BlinkOverlay blink={blink} />
       </div>
     </div>
   );

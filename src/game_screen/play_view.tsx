@@ -108,7 +108,7 @@ function PlayView({
       l10n={l10n}
       state={game.state}
       challenge={round.challenge}
-      progress={game.progress}
+      countdown={controller._countdown}
       height={layout.prompt}
     />
   );
@@ -116,7 +116,7 @@ function PlayView({
     <_Board
       round={round}
       state={game.state}
-      blink={controller._blink.value}
+      blink={controller._blink}
       width={layout.board.width}
       height={layout.board.height}
     />

@@ -35,7 +35,7 @@ const painter = new _BackdropPainter();
 export const PelmoBackdrop = memo(function PelmoBackdrop() {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}>
-      <CustomPaint painter={painter} name="backdrop" still />
+      <CustomPaint painter={painter} name="backdrop" still late />
     </div>
   );
 });

@@ -42,12 +42,17 @@ export interface PelmoEyeProps {
   openness: number;
   color: number;
   accent: number;
+  /**
+   * An eye that moves every frame (the launch's) is drawn on a live canvas; any other is shown as an
+   * image, which the compositor does not copy on every frame as it does a canvas.
+   */
+  animated?: boolean;
 }
 
-export function PelmoEye({ size, openness, color, accent }: PelmoEyeProps) {
+export function PelmoEye({ size, openness, color, accent, animated = false }: PelmoEyeProps) {
   return (
     <div aria-hidden="true" style={{ width: `${size}px`, height: `${0.65 * size}px`, flex: 'none' }}>
-      <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" />
+      <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" still={!animated} />
     </div>
   );
 }

@@ -55,7 +55,7 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '23px' }}>
         <div style={{ transform: `scale(${0.9 + 0.1 * t})` }}>
-          <PelmoEye size={138} openness={t} color={violet} accent={amber} />
+          <PelmoEye size={138} openness={t} color={violet} accent={amber} animated />
         </div>
         <span style={{ ...wordMarkStyle(42, -1.4), opacity: t }}>pelmo</span>
       </div>
