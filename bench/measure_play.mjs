@@ -42,9 +42,10 @@ async function busy(cdp, ms) {
  * the click showed.
  */
 async function interaction(page, act, { see = false } = {}) {
-  await page.evaluate((see) => {
+  const at = await page.evaluate((see) => {
     window.__bench.events.length = 0;
     if (see) window.__bench.seeNextFrame();
+    return performance.now();
   }, see);
   await act();
   // Entries arrive after the next paint.
@@ -54,7 +55,7 @@ async function interaction(page, act, { see = false } = {}) {
     nextFrame: window.__bench.nextFrame,
   }));
   const duration = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
-  return { duration, nextFrame };
+  return { duration, nextFrame, at };
 }
 
 /** Whether a frame shows an answer's effect: the next round's preview with the new score or the feedback, or the end. */
@@ -167,6 +168,7 @@ export async function playRun(browser, url, { throttle }) {
       out.choices.push({
         round,
         right,
+        at: tap.at,
         duration: tap.duration,
         shown: showsAnswer(tap.nextFrame, preview, right),
       });
@@ -174,10 +176,13 @@ export async function playRun(browser, url, { throttle }) {
     }
     await waitFor(page, '[data-testid="final-score"]');
     await sleep(300);
-    out.longTasks = await page.evaluate(
-      (since) => window.__bench.longTasks.filter((t) => t.start >= since).map((t) => t.duration),
+    // Kept with their start, on the page's clock like the taps' `at`, to tell which step of the game ran long.
+    out.longTaskRuns = await page.evaluate(
+      (since) => window.__bench.longTasks.filter((t) => t.start >= since),
       gameStart,
     );
+    out.longTasks = out.longTaskRuns.map((t) => t.duration);
+    out.gameStart = gameStart;
 
     out.playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
     await waitFor(page, '[data-testid="memory-grid"]');

@@ -13,9 +13,13 @@ function kindOf(url, type) {
   return 'other';
 }
 
-/** Counts what the page requests; `settle(cut)` waits for the requests sent before the cut to end. */
+/**
+ * Counts what the page requests until `cut()`; `settle()` waits for those requests to end. What the page
+ * fetches once it is ready (the faces of its other views) is not part of the first visit's weight.
+ */
 function trackRequests(cdp) {
   const requests = new Map();
+  let counted = null;
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
     if (!/^https?:/.test(request.url) || requests.has(requestId)) return;
     requests.set(requestId, { url: request.url, type, bytes: 0, done: false, counted: true });
@@ -29,9 +33,11 @@ function trackRequests(cdp) {
     if (r) Object.assign(r, { done: true, failed: true });
   });
   return {
+    cut() {
+      counted ??= [...requests.values()];
+    },
     async settle() {
-      // Only what was asked for before the home view was ready counts.
-      const counted = [...requests.values()];
+      this.cut();
       for (let i = 0; i < 50 && counted.some((r) => !r.done); i++) await sleep(100);
       const bytes = Object.fromEntries(kinds.map((k) => [k, 0]));
       for (const r of counted) bytes[kindOf(r.url, r.type)] += r.bytes;
@@ -72,6 +78,8 @@ export async function firstVisit(browser, url, locale, { throttle }) {
     const { page, cdp, signal } = await instrumentedPage(context, { throttle });
     await cdp.send('Network.enable');
     const requests = trackRequests(cdp);
+    // Cut as the page says it is ready, in the same event, before anything it fetches afterwards.
+    cdp.on('Runtime.bindingCalled', ({ payload }) => payload === 'ready' && requests.cut());
     const ready = signal('ready');
     await page.goto(url, { waitUntil: 'commit' });
     await ready;

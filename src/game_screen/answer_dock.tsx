@@ -39,6 +39,9 @@ export interface AnswerDockProps {
   onChoose: (symbol: number) => void;
 }
 
+/** The nearly closed eye of a locked choice. */
+export const lockedEye = { size: 23, openness: 0.06, color: muted25, accent: amber } as const;
+
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
 function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, onChoose }: AnswerDockProps) {
   const question = state === PelmoState.question;
@@ -58,7 +61,7 @@ function AnswerDock({ l10n, state, round, feedback, compact, height, textScale, 
               data-testid={question ? undefined : `option-${i}`}
               aria-hidden="true"
             >
-              <PelmoEye size={23} openness={0.06} color={muted25} accent={amber} />
+              <PelmoEye {...lockedEye} />
             </div>
             {question && (
               <button

@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { useTextScale } from '../platform/text_scale';
-import { _AnswerDock } from './answer_dock';
+import { _AnswerDock, lockedEye } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Prompt } from './prompt';
+import { _Prompt, previewEye } from './prompt';
 import './play_view.css';
 
 // The same top and side spaces as the home view, so the header stays put between the two.
@@ -58,6 +59,12 @@ export function playLayout(width: number, height: number, textScale: number): Pl
   const dock = (compact ? 122 : 148) + (s - 1) * 32;
   const boardHeight = Math.max(0, body - prompt - 10 - 8 - dock);
   return { compact, wide, hud, prompt, dock, board: { width: Math.max(0, inner), height: boardHeight } };
+}
+
+/** Makes the pictures of the first round ahead, so that the tap that starts a game need not paint them. */
+export function preparePlayView(): void {
+  preparePelmoEye(previewEye);
+  preparePelmoEye(lockedEye);
 }
 
 /** Which choice a key press stands for (keys 1 to 4, top row or keypad), or -1. */

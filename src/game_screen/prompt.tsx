@@ -29,6 +29,9 @@ export interface PromptProps {
   height: number;
 }
 
+/** The sign of the preview. */
+export const previewEye = { size: 30, openness: 1, color: violet, accent: amber } as const;
+
 /** The sign and the text; they change with the phase, not with the countdown. */
 const PromptLine = memo(function PromptLine({
   l10n,
@@ -44,7 +47,7 @@ const PromptLine = memo(function PromptLine({
       {question && <Icon name="touchApp" size={26} class="prompt-finger" />}
       {/* Kept while hidden, so that the eye is not made and drawn anew for every round. */}
       <span class="prompt-eye" hidden={question}>
-        <PelmoEye size={30} openness={1} color={violet} accent={amber} />
+        <PelmoEye {...previewEye} />
       </span>
       <span class="prompt-text" data-testid="round-prompt" aria-live="polite">
         {question ? _question(l10n, challenge) : l10n.challenge}

@@ -1,5 +1,5 @@
 // The eye mascot: an almond of two lids with an amber iris showing through it.
-import { CustomPaint, type Painter, type Size } from '../platform/custom_paint';
+import { CustomPaint, prepareStill, type Painter, type Size } from '../platform/custom_paint';
 import { cssColor } from './palette';
 
 export class _EyePainter implements Painter {
@@ -55,4 +55,9 @@ export function PelmoEye({ size, openness, color, accent, animated = false }: Pe
       <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" still={!animated} />
     </div>
   );
+}
+
+/** Makes the picture of a still eye before any view shows it, so that the first view to do so need not paint it. */
+export function preparePelmoEye({ size, openness, color, accent }: Omit<PelmoEyeProps, 'animated'>): void {
+  prepareStill(new _EyePainter(openness, color, accent), { width: size, height: 0.65 * size });
 }

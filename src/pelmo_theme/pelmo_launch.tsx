@@ -11,13 +11,20 @@ export interface PelmoLaunchProps {
   frames?: FrameScheduler;
   /** The clock of the animation, in ms; tests step it by hand. */
   now?: () => number;
+  /**
+   * When the overlay's first frame was shown, on that clock: the page paints it before any script runs,
+   * and the 850 ms count from there. Now, when left out.
+   */
+  shownAt?: number;
 }
 
 const clamp01 = (x: number) => Math.min(Math.max(x, 0), 1);
 
-export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) {
+export function PelmoLaunch({ onDone, frames = window, now, shownAt }: PelmoLaunchProps) {
   const [controller] = useState(() => new AnimationController({ duration: 850, value: 0, frames, now }));
   const [value, setValue] = useState(controller.value);
+  // Taken once, as the overlay appears.
+  const [startTime] = useState(shownAt);
   const onDoneRef = useRef(onDone);
   useLayoutEffect(() => {
     onDoneRef.current = onDone;
@@ -28,9 +35,9 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
   useLayoutEffect(() => {
     controller.addListener(() => setValue(controller.value));
     controller.addCompletionListener(() => onDoneRef.current());
-    controller.forward();
+    controller.forward({ startTime });
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, startTime]);
 
   const t = easeOutCubic(clamp01(value / 0.65));
   const f = clamp01((value - 0.78) / 0.22);

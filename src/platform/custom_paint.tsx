@@ -101,21 +101,22 @@ export function CustomPaint({
     if (!force && painted && sameSurface(painted, surface)) return;
     paintedRef.current = surface;
     const image = imageRef.current;
-    if (stillRef.current && image) {
-      const made = stillFor(current, surface)?.url;
-      if (made) {
-        show(image, made);
-        return;
-      }
+    const made = stillRef.current ? stillFor(current, surface) : undefined;
+    if (image && made?.url) {
+      show(image, made.url);
+      return;
     }
     const drawn = paintCanvas(canvas, current, surface);
     if (drawn && import.meta.env.VITE_PAINT_COUNTS) {
       paintCounts.set(nameRef.current, (paintCounts.get(nameRef.current) ?? 0) + 1);
     }
     if (drawn && stillRef.current && image) {
-      // Shown at once on the canvas in the box, if there is one, until its image can take over.
+      // Shown at once on the canvas in the box, if there is one, until the image can take over; the same
+      // picture being made already for another box is not made twice.
       if (canvas.isConnected) canvas.hidden = false;
-      makeStill(canvas, current, surface, image);
+      const swap = (url: string) => swapIn(image, canvas, url);
+      if (made) made.ready.add(swap);
+      else makeStill(canvas, current, surface, swap);
     }
   });
 
@@ -154,8 +155,13 @@ export function CustomPaint({
   );
 }
 
+// Boxes are laid out in 1/64 px; a picture made ahead for a box of the same size in CSS px matches it.
+const near = (a: number, b: number) => Math.abs(a - b) < 1 / 32;
 const sameSurface = (a: Surface, b: Surface) =>
-  a.width === b.width && a.height === b.height && a.ratio === b.ratio && a.uniformRows === b.uniformRows;
+  near(a.width, b.width) &&
+  near(a.height, b.height) &&
+  a.ratio === b.ratio &&
+  a.uniformRows === b.uniformRows;
 
 interface Still {
   readonly painter: Painter;
@@ -185,35 +191,29 @@ function show(image: HTMLImageElement, url: string): void {
   image.hidden = false;
 }
 
-/**
- * Has the canvas's picture made into an image, unless the same one is already being made; once the image
- * can be drawn it stands in the canvas's place, and the canvas gives its memory back.
- */
+/** Once the image can be drawn it stands in the canvas's place, and the canvas gives its memory back. */
+function swapIn(image: HTMLImageElement, canvas: HTMLCanvasElement, url: string): void {
+  if (!image.isConnected) return;
+  image.src = url;
+  const done = () => {
+    show(image, url);
+    canvas.hidden = true;
+    // The image holds the picture now; a full-screen backing store at 3x is some 12 MB.
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+  // Decoded first, so that no frame falls between the canvas and the image.
+  image.decode().then(done, done);
+}
+
+/** Makes the picture painted on `canvas` into an image, kept in the list of stills; `ready` hears of it. */
 function makeStill(
   canvas: HTMLCanvasElement,
   painter: Painter,
   surface: Surface,
-  image: HTMLImageElement,
+  ready: (url: string) => void,
 ): void {
-  const swap = (url: string) => {
-    if (!image.isConnected) return;
-    image.src = url;
-    const done = () => {
-      show(image, url);
-      canvas.hidden = true;
-      // The image holds the picture now; a full-screen backing store at 3x is some 12 MB.
-      canvas.width = 0;
-      canvas.height = 0;
-    };
-    // Decoded first, so that no frame falls between the canvas and the image.
-    image.decode().then(done, done);
-  };
-  const making = stillFor(painter, surface);
-  if (making) {
-    making.ready.add(swap);
-    return;
-  }
-  const still: Still = { painter, surface, url: null, ready: new Set([swap]) };
+  const still: Still = { painter, surface, url: null, ready: new Set([ready]) };
   stills.push(still);
   canvas.toBlob((blob) => {
     if (!blob) {
@@ -230,6 +230,21 @@ function makeStill(
     }
     for (const ready of still.ready) ready(url);
     still.ready.clear();
+  });
+}
+
+/**
+ * Makes the still picture of `painter` for a box of `size` before any view shows it, so that the first
+ * to show it does so at once, without painting it in the middle of its first frame.
+ */
+export function prepareStill(painter: Painter, size: Size): void {
+  const surface = { ...size, ratio: window.devicePixelRatio || 1, uniformRows: false };
+  if (stillFor(painter, surface)) return;
+  const canvas = document.createElement('canvas');
+  if (!paintCanvas(canvas, painter, surface)) return;
+  makeStill(canvas, painter, surface, () => {
+    canvas.width = 0;
+    canvas.height = 0;
   });
 }
 
