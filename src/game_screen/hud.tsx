@@ -29,8 +29,7 @@ function useFitsOneLine(
     const label = text.current;
     if (!room || !label) return;
     const measure = () => setFits(label.getBoundingClientRect().width <= room.getBoundingClientRect().width);
-    // First measured by the observer's first report, after the frame's layout, not in the middle of
-    // building the view; the label is laid out again before that frame paints.
+    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(room);
     observer.observe(label);

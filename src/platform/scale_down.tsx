@@ -21,9 +21,7 @@ export function ScaleDown({ children, style, ...rest }: ScaleDownProps) {
       const scale = width > room && width > 0 ? room / width : 1;
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
     };
-    // First measured by the observer's first report, after the frame's own layout: a measure here would
-    // force a layout of the whole new view in the middle of building it. What the report changes is still
-    // laid out before that frame paints.
+    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
