@@ -6,9 +6,6 @@ import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
 import './pause_overlay.css';
 
-/** The overlay's nearly closed eye. */
-export const pausedEye = { size: 82, openness: 0.06, color: violet, accent: amber } as const;
-
 /** Keeps Tab and Shift+Tab going round the overlay's buttons. */
 function trapTab(event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
@@ -48,7 +45,7 @@ function PauseOverlay({ controller }: { controller: _PelmoGameState }) {
     >
       <div class="pause-scroll">
         <div class="pause-card">
-          <PelmoEye {...pausedEye} />
+          <PelmoEye size={82} openness={0.06} color={violet} accent={amber} />
           <p class="pause-title">{l10n.pause}</p>
           <_Action label={l10n.resume} icon="play" onTap={() => controller._resume()} />
           <_SecondaryAction label={l10n.backHome} icon="home" onTap={() => controller._home()} />

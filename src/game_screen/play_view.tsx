@@ -8,7 +8,6 @@ import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { pausedEye } from './pause_overlay';
 import { _Prompt, previewEye } from './prompt';
 import './play_view.css';
 
@@ -62,12 +61,10 @@ export function playLayout(width: number, height: number, textScale: number): Pl
   return { compact, wide, hud, prompt, dock, board: { width: Math.max(0, inner), height: boardHeight } };
 }
 
-/**
- * Makes the eyes of the first round and of the pause overlay ahead, so that neither the tap that starts a
- * game nor the first pause has to paint them.
- */
+/** Makes the pictures of the first round ahead, so that the tap that starts a game need not paint them. */
 export function preparePlayView(): void {
-  for (const eye of [previewEye, lockedEye, pausedEye]) preparePelmoEye(eye);
+  preparePelmoEye(previewEye);
+  preparePelmoEye(lockedEye);
 }
 
 /** Which choice a key press stands for (keys 1 to 4, top row or keypad), or -1. */
