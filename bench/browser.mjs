@@ -50,12 +50,22 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs in the page before its own scripts. Records frame times (rAF), the launch overlay's
- * appearance and removal, the moment "play-now" can take a tap, question starts, and Event Timing
- * entries. `quiet()` stops the frame loop and the DOM observer so they cost nothing while the
- * main thread is measured; `watch()` starts them again.
+ * appearance and removal, the moment "play-now" can take a tap, question starts, Event Timing
+ * entries and long tasks. `quiet()` stops the frame loop and the DOM observer so they cost nothing
+ * while the main thread is measured; `watch()` starts them again. `seeNextFrame()` keeps, in
+ * `b.nextFrame`, what the page shows in the frame that follows the next click.
  */
 function recorders() {
-  const b = { frames: [], marks: {}, questionStarts: [], events: [], looping: false, recording: false };
+  const b = {
+    frames: [],
+    marks: {},
+    questionStarts: [],
+    events: [],
+    longTasks: [],
+    nextFrame: null,
+    looping: false,
+    recording: false,
+  };
   window.__bench = b;
   const loop = (time) => {
     if (!b.recording) {
@@ -112,9 +122,45 @@ function recorders() {
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      b.events.push({ name: e.name, duration: e.duration, start: e.startTime, id: e.interactionId });
+      b.events.push({
+        name: e.name,
+        duration: e.duration,
+        start: e.startTime,
+        processingEnd: e.processingEnd,
+        id: e.interactionId,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = () => {
+    const grid = document.querySelector('[data-testid="memory-grid"]');
+    return {
+      at: performance.now(),
+      symbols: grid ? [...grid.children].map((e) => Number(e.getAttribute('data-symbol'))) : null,
+      question: !!document.querySelector('[data-testid="option-0"][data-symbol]'),
+      score: document.querySelector('[data-testid="current-score"]')?.textContent ?? null,
+      feedback: document.querySelector('[data-testid="round-feedback"]')?.textContent ?? '',
+      over: !!document.querySelector('[data-testid="final-score"]'),
+    };
+  };
+  b.seeNextFrame = () => {
+    b.nextFrame = null;
+    // A resize observer first reports in the rendering step after it starts, after that frame's layout
+    // and just before its paint: what it reads is what the frame shows.
+    addEventListener(
+      'click',
+      () => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          b.nextFrame = shown();
+        });
+        observer.observe(document.documentElement);
+      },
+      { capture: true, once: true },
+    );
+  };
   b.watch();
 }
 
@@ -157,6 +203,28 @@ export async function instrumentedPage(context, { throttle = 1, recorders: recor
     });
   };
   return { page, cdp, signal };
+}
+
+/**
+ * A bare touch at the centre of the element `selector` finds. A locator would put the test runner's
+ * own script into the page, whose event listeners then run inside every interaction measured.
+ */
+export async function tapOn(page, selector) {
+  const centre = await page.evaluate((selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+  if (!centre) throw new Error(`nothing to tap: ${selector}`);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+/** Waits until `selector` finds an element, looking every 50 ms. */
+export async function waitFor(page, selector, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate((s) => !!document.querySelector(s), selector))) {
+    if (Date.now() > until) throw new Error(`${selector} did not appear within ${timeout / 1000} s`);
+    await sleep(50);
+  }
 }
 
 /** The board and the score as the page shows them. */

@@ -11,6 +11,7 @@ export const mb = (bytes) => (bytes / 1e6).toFixed(2);
 export const ms = (v) => v.toFixed(0);
 export const ms1 = (v) => v.toFixed(1);
 export const count = (v) => String(Math.round(v));
+export const ratio = (v) => v.toFixed(2);
 /** Event Timing reports nothing under its 16 ms threshold; such a run is recorded as 0. */
 export const eventMs = (v) => (v < 16 ? '<16' : v.toFixed(0));
 

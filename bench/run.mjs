@@ -2,7 +2,7 @@
 // beside their budgets. A figure over its budget is reported, never a failure; only a broken harness
 // exits non-zero.
 //   BENCH_RUNS (5) fresh browsers per figure, BENCH_LIGHTHOUSE_RUNS (3), BENCH_MEMORY_ROUNDS (500),
-//   BENCH_ONLY=start,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+//   BENCH_ONLY=start,play,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,11 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, precacheSizes, serve } from './build.mjs';
 import { launchBrowser } from './browser.mjs';
 import { firstVisit } from './measure_start.mjs';
+import { gameRounds, playRun } from './measure_play.mjs';
 import { lighthouseRun } from './measure_lighthouse.mjs';
 import { offlineReadyRun } from './measure_offline.mjs';
 import { memoryRun } from './measure_memory.mjs';
 import { paintRun } from './measure_paints.mjs';
-import { atLeast, atMost, below, count, eventMs, figure, kib, mb, ms1, table } from './report.mjs';
+import { atLeast, atMost, below, count, eventMs, figure, kib, mb, ms1, ratio, table } from './report.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -69,14 +70,14 @@ const locales = [
   { key: 'ko', name: 'Korean', locale: 'ko-KR', budget: atMost(90 * 1024, '≤ 90') },
 ];
 
-/** First visits in every language, the English one with a round of play, each browser fresh. */
+/** First visits in every language, each browser fresh. */
 async function startPart(url) {
-  return repeat('first visits and play', runs, () =>
+  return repeat('first visits', runs, () =>
     withBrowser(async (browser) => {
       const out = {};
       for (const { key, locale } of locales) {
         try {
-          out[key] = await firstVisit(browser, url, locale, { throttle, play: key === 'en' });
+          out[key] = await firstVisit(browser, url, locale, { throttle });
         } catch (error) {
           out[key] = { error: reasonOf(error) };
         }
@@ -146,59 +147,20 @@ function startFigures(part) {
       en.map((v) => v.ready),
       { unit: 'ms', reason },
     ),
+    // The launch runs 850 ms from the first paint, which is its own first frame.
+    figure(
+      'start, 4x CPU',
+      '  counted from first contentful paint',
+      en.map((v) => v.ready - v.fcp),
+      { unit: 'ms', budget: atMost(900, '≤ 900'), reason },
+    ),
   );
+  figures.push(...frameRows('start, 4x CPU', 'launch', (f) => en.map((v) => f(v.launch)), reason));
+  return figures;
+}
 
-  const plays = en.map((v) => v.play).filter((p) => p && !p.error);
-  const playReason = en.map((v) => v.play?.error).find(Boolean) ?? reason;
-  const play = (pick) => plays.map(pick);
-  const section = 'play, 4x CPU';
-  figures.push(
-    figure(
-      section,
-      'main thread busy, round left alone',
-      play((p) => p.busy.task),
-      {
-        unit: 'ms/s',
-        format: ms1,
-        budget: atMost(20, '≤ 20'),
-        reason: playReason,
-      },
-    ),
-    figure(
-      section,
-      '  of it script',
-      play((p) => p.busy.script),
-      { unit: 'ms/s', format: ms1, reason: playReason },
-    ),
-    figure(
-      section,
-      '  of it style + layout',
-      play((p) => p.busy.styleLayout),
-      {
-        unit: 'ms/s',
-        format: ms1,
-        reason: playReason,
-      },
-    ),
-    figure(
-      section,
-      'a bare page moving one bar every 50 ms',
-      play((p) => p.bareBar),
-      { unit: 'ms/s', format: ms1, reason: playReason },
-    ),
-    figure(
-      section,
-      'tap on a choice (Event Timing)',
-      play((p) => p.tap.duration),
-      {
-        unit: 'ms',
-        format: eventMs,
-        budget: atMost(50, '≤ 50'),
-        reason: playReason,
-      },
-    ),
-  );
-  const frameRows = (label, pick, why) => [
+function frameRows(section, label, pick, why) {
+  return [
     figure(
       section,
       `${label}: frames over 16.7 ms`,
@@ -222,11 +184,88 @@ function startFigures(part) {
       { unit: 'ms', format: ms1, reason: why },
     ),
   ];
-  figures.push(
-    ...frameRows('blink', (f) => play((p) => f(p.blink)), playReason),
-    ...frameRows('launch', (f) => en.map((v) => f(v.launch)), reason),
+}
+
+/** A game of ten rounds in each of `runs` fresh browsers. */
+async function playPart(url) {
+  return repeat(`a game of ${gameRounds} rounds`, runs, () =>
+    withBrowser((browser) => playRun(browser, url, { throttle })),
   );
-  return figures;
+}
+
+function playFigures(part) {
+  const reason = part?.errors[0] ?? 'not run';
+  const plays = part?.done ?? [];
+  const play = (pick) => plays.map(pick);
+  const section = 'play, 4x CPU';
+  const tap = (label, pick, limit) =>
+    figure(section, label, play(pick), {
+      unit: 'ms',
+      format: eventMs,
+      budget: atMost(limit, `≤ ${limit}`),
+      reason,
+    });
+  const choices = plays.flatMap((p) => p.choices);
+  return [
+    tap('tap on "Let\'s play" (Event Timing)', (p) => p.letsPlay, 100),
+    figure(
+      section,
+      'tap on a choice, every answer of the games',
+      choices.map((c) => c.duration),
+      { unit: 'ms', format: eventMs, budget: atMost(32, '≤ 32'), reason },
+    ),
+    figure(section, '  answers whose next frame shows no effect', [choices.filter((c) => !c.shown).length], {
+      format: count,
+      budget: atMost(0, '0'),
+      reason: plays.length ? '' : reason,
+    }),
+    tap('tap on "Resume"', (p) => p.resume, 100),
+    tap('tap on "Play again"', (p) => p.playAgain, 100),
+    tap('tap opening the settings dialog', (p) => p.settings, 100),
+    figure(
+      section,
+      `long tasks (over 50 ms), a game of ${gameRounds} rounds`,
+      play((p) => p.longTasks.length),
+      { format: count, budget: atMost(0, '0'), reason },
+    ),
+    figure(
+      section,
+      '  longest of them',
+      play((p) => Math.max(0, ...p.longTasks)),
+      { unit: 'ms', reason },
+    ),
+    figure(
+      section,
+      'main thread busy, round left alone',
+      play((p) => p.busy.task),
+      { unit: 'ms/s', format: ms1, reason },
+    ),
+    figure(
+      section,
+      '  over the bare page of the same run',
+      play((p) => p.busy.task / p.bareBar),
+      { format: ratio, budget: atMost(1.3, '≤ 1.3'), reason },
+    ),
+    figure(
+      section,
+      '  of it script',
+      play((p) => p.busy.script),
+      { unit: 'ms/s', format: ms1, reason },
+    ),
+    figure(
+      section,
+      '  of it style + layout',
+      play((p) => p.busy.styleLayout),
+      { unit: 'ms/s', format: ms1, reason },
+    ),
+    figure(
+      section,
+      'a bare page moving one bar every 50 ms',
+      play((p) => p.bareBar),
+      { unit: 'ms/s', format: ms1, reason },
+    ),
+    ...frameRows(section, 'blink', (f) => play((p) => f(p.blink)), reason),
+  ];
 }
 
 async function precachePart(url, dir) {
@@ -455,10 +494,12 @@ async function main() {
     if (app) {
       raw.precache = await precachePart(app.url, appDir);
       if (wanted('start')) raw.start = await startPart(app.url);
+      if (wanted('play')) raw.play = await playPart(app.url);
       if (wanted('offline')) raw.offline = await offlinePart(app.url);
     } else {
       raw.precache = { error: appFailed };
       raw.start = skipped(appFailed);
+      raw.play = skipped(appFailed);
       raw.offline = skipped(appFailed);
     }
     if (paintServer) raw.paints = await paintsPart(paintServer.url);
@@ -472,6 +513,7 @@ async function main() {
 
   const figures = [
     ...startFigures(raw.start),
+    ...playFigures(raw.play),
     ...precacheFigures(raw.precache),
     ...offlineFigures(raw.offline),
     ...paintFigures(raw.paints),

@@ -48,7 +48,8 @@ test('every icon is drawn inside its own box', async ({ page }) => {
 test('rounds of play ask the network for nothing, icons included', async ({ page }) => {
   await startGame(page);
   const requests: string[] = [];
-  page.on('request', (r) => requests.push(r.url()));
+  // Pictures the page paints for itself are blob: images, made in the page and not fetched.
+  page.on('request', (r) => !r.url().startsWith('blob:') && requests.push(r.url()));
   // Every round brings new symbols, and so icons not yet on screen.
   await reachScore(page, 6);
   expect(requests).toEqual([]);

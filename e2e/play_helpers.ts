@@ -35,7 +35,7 @@ export async function timerFill(page: Page): Promise<number> {
   return page.getByTestId('timer').evaluate((track) => {
     const fill = track.firstElementChild?.getBoundingClientRect();
     const box = track.getBoundingClientRect();
-    return fill ? (fill.right - box.left) / box.width : NaN;
+    return fill ? Math.round(((fill.right - box.left) / box.width) * 1000) / 1000 : NaN;
   });
 }
 

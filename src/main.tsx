@@ -4,12 +4,17 @@ import './pelmo_theme/theme.css';
 import './pelmo_theme/fonts.css';
 import './pelmo_theme/launch_first_frame.css';
 import { PelmoGame } from './game_screen/pelmo_game';
+import { preparePlayView } from './game_screen/play_view';
 import { LocalizationsProvider } from './l10n/app_localizations';
-import { resolveGameLocale } from './l10n/game_languages';
+import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_languages';
 import { _PelmoAppState } from './pelmo_app_state';
+import { languageTexts } from './pelmo_theme/game_text';
+import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
+import { loadFacesFor } from './platform/font_loading';
+import { whenIdle } from './platform/idle';
 import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_value_store';
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
 import { registerServiceWorker } from './platform/service_worker';
@@ -18,6 +23,8 @@ import { applyLayoutFloor } from './platform/layout_floor';
 
 export interface PelmoAppProps {
   showLaunch: boolean;
+  /** When the launch's first frame was shown (the page's own, before any script), if known. */
+  launchShownAt?: number;
   /** Tests hand in their own store and services. */
   store?: GetKeyValueStore;
   services?: GameServices;
@@ -32,7 +39,7 @@ function useDeviceLocales(): readonly string[] {
 }
 
 /** The root: holds the game's language and stacks the launch overlay over the one game screen. */
-export function PelmoApp({ showLaunch, store = registeredStore, services }: PelmoAppProps) {
+export function PelmoApp({ showLaunch, launchShownAt, store = registeredStore, services }: PelmoAppProps) {
   const [, setVersion] = useState(0);
   const [state] = useState(
     () => new _PelmoAppState({ showLaunch, store, rebuild: () => setVersion((n) => n + 1) }),
@@ -47,13 +54,26 @@ export function PelmoApp({ showLaunch, store = registeredStore, services }: Pelm
     document.documentElement.lang = effective.language;
   }, [effective]);
 
+  // Once the launch is over, and the page idle: the faces every text of the language needs, which the home
+  // view alone does not fetch, and the pictures of the first round, so that the first play waits for
+  // neither and draws its text once.
+  const launched = !state._launchVisible;
+  useEffect(() => {
+    const code = effective.language;
+    if (!launched || !isSupportedGameLanguage(code)) return;
+    whenIdle(window, () => {
+      loadFacesFor(document.fonts, wordMarkFamily, [400, 500, 600], languageTexts(code).join(''));
+      preparePlayView();
+    });
+  }, [launched, effective]);
+
   return (
     <LocalizationsProvider locale={effective}>
       {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
       <div class="pelmo-app" inert={state._launchVisible}>
         <PelmoGame onLocaleChanged={state._chooseLocale} {...(services ? { services } : {})} />
       </div>
-      {state._launchVisible && <PelmoLaunch onDone={state._launchDone} />}
+      {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
     </LocalizationsProvider>
   );
 }
@@ -69,7 +89,7 @@ function atRest(doc: Document): boolean {
   );
 }
 
-export function main(): void {
+export function main(launchShownAt?: number): void {
   // First: on a slow link every moment of the worker's install counts towards playing offline.
   registerServiceWorker(navigator, { quiet: () => atRest(document), reload: () => location.reload() });
   setKeyValueStore(registerKeyValueStore(window));
@@ -77,7 +97,7 @@ export function main(): void {
   inputModality.watch(window);
   applyLayoutFloor(window);
   const root = document.getElementById('app');
-  if (root) render(<PelmoApp showLaunch />, root);
+  if (root) render(<PelmoApp showLaunch launchShownAt={launchShownAt} />, root);
   // The overlay now stands where the page's static first frame was.
   document.getElementById('launch-first-frame')?.remove();
 }

@@ -50,6 +50,9 @@ export interface AnswerDockProps {
   onChoose: (symbol: number) => void;
 }
 
+/** The nearly closed eye of a locked choice. */
+export const lockedEye = { size: 23, openness: 0.06, color: muted25, accent: amber } as const;
+
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
 function AnswerDock({
   l10n,
@@ -72,7 +75,7 @@ function AnswerDock({
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
   const hintId = useId();
   // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
-  const lockedEye = useMediaQuery(moreContrastQuery) ? moreContrast.muted : muted25;
+  const lockedEyeColor = useMediaQuery(moreContrastQuery) ? moreContrast.muted : lockedEye.color;
   return (
     <div class="answer-dock" data-testid="stable-answer-dock" style={{ height: `${height}px` }}>
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>
@@ -95,7 +98,7 @@ function AnswerDock({
               data-testid={question ? undefined : `option-${i}`}
               aria-hidden="true"
             >
-              <PelmoEye size={23} openness={0.06} color={lockedEye} accent={amber} />
+              <PelmoEye {...lockedEye} color={lockedEyeColor} />
             </div>
             {question && (
               <button

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { _Board } from './board';
@@ -35,6 +35,21 @@ const round: PelmoRound = {
 };
 
 const en = new AppLocalizationsEn();
+/** A blink animation moved by hand. */
+function handBlink() {
+  const listeners = new Set<() => void>();
+  return {
+    value: 1,
+    addListener(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    move(value: number) {
+      this.value = value;
+      act(() => listeners.forEach((l) => l()));
+    },
+  };
+}
 
 describe('_Board', () => {
   beforeEach(() => {
@@ -53,23 +68,28 @@ describe('_Board', () => {
     vi.unstubAllGlobals();
   });
 
-  it('rebuilds its cells for a new phase or size, not for a redraw that changes neither', () => {
+  it('rebuilds its cells for a new phase or size, not for a redraw or a blink frame that changes neither', () => {
+    const blink = handBlink();
     const board = (props: Partial<Parameters<typeof _Board>[0]>) => (
       <_Board
         l10n={en}
         round={round}
         state={PelmoState.preview}
         paused={false}
-        blink={1}
+        blink={blink}
         width={300}
         height={400}
         {...props}
       />
     );
-    const { rerender, getByTestId } = render(board({}));
+    const { rerender, getByTestId, container } = render(board({}));
     expect(cardRendered).toHaveBeenCalledTimes(9);
+    const lids = () => container.querySelector('.board-blink')!.classList.contains('resting');
 
-    rerender(board({ blink: 0.5 }));
+    blink.move(0.5);
+    expect(lids()).toBe(false);
+    blink.move(1);
+    expect(lids()).toBe(true);
     rerender(board({}));
     expect(cardRendered).toHaveBeenCalledTimes(9);
 

@@ -3,6 +3,7 @@ import type { PelmoRound, PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CustomPaint } from '../platform/custom_paint';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
+import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { _SymbolCard } from './shared_controls';
@@ -28,10 +29,25 @@ export interface BoardProps {
   state: PelmoState;
   /** While paused the cells show no contents. */
   paused: boolean;
-  /** The blink animation's value, 0 to 1. */
-  blink: number;
+  /** The blink animation, 0 to 1; it rests at 1. */
+  blink: AnimatedValue;
   width: number;
   height: number;
+}
+
+/** The lids over the board, drawn again on every frame of the blink and at no other time. */
+function BlinkOverlay({ blink, still }: { blink: AnimatedValue; still: boolean }) {
+  const value = useAnimatedValue(blink);
+  return (
+    // At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries.
+    // With less motion the board fades out and back instead; that veil is as even across as the lids.
+    <CustomPaint
+      painter={still ? new _BlinkFadePainter(value) : new _BlinkPainter(value)}
+      class={value < 1 ? 'board-blink' : 'board-blink resting'}
+      name="blink"
+      uniformRows
+    />
+  );
 }
 
 /** The memory board, centred in a box of the given size, with the blink over it. */
@@ -79,12 +95,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
           ))}
         </div>
         {grid}
-        {/* At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries. */}
-        <CustomPaint
-          painter={still ? new _BlinkFadePainter(blink) : new _BlinkPainter(blink)}
-          class={blink < 1 ? 'board-blink' : 'board-blink resting'}
-          name="blink"
-        />
+        <BlinkOverlay blink={blink} still={still} />
       </div>
     </div>
   );

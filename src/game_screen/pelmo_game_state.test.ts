@@ -261,18 +261,28 @@ describe('a game through the controller', () => {
 });
 
 describe('redraws', () => {
-  it('come every 50 ms while playing and never while paused, at home or after the end', () => {
+  it('move the countdown every 50 ms while playing, and never while paused, at home or after the end', () => {
     const t = setup();
+    let moves = 0;
+    const values: number[] = [];
+    t.controller._countdown.addListener(() => {
+      moves++;
+      values.push(t.controller._countdown.value);
+    });
     vi.advanceTimersByTime(1000);
-    expect(t.redraws()).toBe(0);
+    expect(t.redraws() + moves).toBe(0);
     t.controller._start();
     const started = t.redraws();
     vi.advanceTimersByTime(500);
-    expect(t.redraws() - started).toBe(10);
+    expect(moves).toBe(10);
+    // A step that changes nothing but the countdown moves the bar alone.
+    expect(t.redraws()).toBe(started);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(values.at(-1)).toBeCloseTo(t.engine.progress);
     t.controller._pause();
-    const paused = t.redraws();
+    const paused = { redraws: t.redraws(), moves };
     vi.advanceTimersByTime(5000);
-    expect(t.redraws()).toBe(paused);
+    expect({ redraws: t.redraws(), moves }).toEqual(paused);
     t.controller._resume();
     for (let i = 0; i < 3; i++) {
       t.toQuestion();
@@ -280,9 +290,26 @@ describe('redraws', () => {
     }
     // Let the blink of the last question end before counting.
     vi.advanceTimersByTime(1000);
-    const over = t.redraws();
+    const over = { redraws: t.redraws(), moves };
     vi.advanceTimersByTime(5000);
-    expect(t.redraws()).toBe(over);
+    expect({ redraws: t.redraws(), moves }).toEqual(over);
+  });
+
+  it('redraw the screen on the step that starts the question, and leave the blink frames to the blink', () => {
+    const t = setup();
+    t.controller._start();
+    vi.advanceTimersByTime(t.engine.round!.previewDuration / 1000 - 100);
+    const before = t.redraws();
+    let frames = 0;
+    t.controller._blink.addListener(() => frames++);
+    vi.advanceTimersByTime(150);
+    expect(t.engine.state).toBe(PelmoState.question);
+    expect(t.redraws()).toBe(before + 1);
+    // The fake frame clock runs every 16 ms: the whole blink passes without a redraw of the screen.
+    vi.advanceTimersByTime(400);
+    expect(frames).toBeGreaterThan(5);
+    expect(t.controller._blink.value).toBe(1);
+    expect(t.redraws()).toBe(before + 1);
   });
 });
 

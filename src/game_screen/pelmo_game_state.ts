@@ -4,6 +4,7 @@ import { AnimationController, type FrameScheduler } from '../platform/animation_
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
 import { bestKey, hapticsKey, type GetKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import type { AnimatedValue } from './animated_value';
 
 const loopInterval = 50;
 const feedbackLife = 700;
@@ -31,10 +32,16 @@ export interface PelmoGameStateOptions {
   engine?: PelmoEngine;
 }
 
-/** The game screen's controller: owns the engine, the loop, the feedback timer and the blink. */
+/**
+ * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. A loop step
+ * that changes nothing but the countdown moves the countdown bar alone, and the blink's frames redraw the
+ * blink alone; every other change redraws the screen.
+ */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
   readonly _blink: AnimationController;
+  /** The engine's `progress` as the countdown bar shows it, moved on every loop step. */
+  readonly _countdown: AnimatedValue;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   _best = 0;
@@ -50,6 +57,7 @@ export class _PelmoGameState {
   dialogs: PelmoDialogs | null = null;
 
   private _mounted = true;
+  private readonly _steps = new Set<() => void>();
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
   private _stopFollowing = () => {};
@@ -61,7 +69,18 @@ export class _PelmoGameState {
     this.onLocaleChanged = options.onLocaleChanged;
     this.game = options.engine ?? new PelmoEngine();
     this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
-    this._blink.addListener(() => this._redraw());
+    const game = this.game;
+    const steps = this._steps;
+    this._countdown = {
+      get value() {
+        return game.progress;
+      },
+      addListener(listener) {
+        const entry = () => listener();
+        steps.add(entry);
+        return () => steps.delete(entry);
+      },
+    };
     this._stopLifecycle = options.lifecycle(() => this._pause());
     void this._loadPreferences();
   }
@@ -103,7 +122,8 @@ export class _PelmoGameState {
       this._vibrate({ error: true });
       if (this.game.state === PelmoState.over) this._finish();
     }
-    this._redraw();
+    if (changed) this._redraw();
+    for (const step of this._steps) step();
   }
 
   _choose(symbol: number): void {
@@ -278,6 +298,7 @@ export class _PelmoGameState {
     this._stopFollowing();
     this._cancelTimers();
     this._blink.dispose();
+    this._steps.clear();
     this._options.backGesture.release();
   }
 

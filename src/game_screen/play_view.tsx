@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
-import { _AnswerDock, dockLines } from './answer_dock';
+import { _AnswerDock, dockLines, lockedEye } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Prompt } from './prompt';
+import { _Prompt, previewEye } from './prompt';
 import './play_view.css';
 
 // The same top and side spaces as the home view, so the header stays put between the two.
@@ -107,6 +108,12 @@ export function playLayout(width: number, height: number, textScale: number): Pl
   };
 }
 
+/** Makes the pictures of the first round ahead, so that the tap that starts a game need not paint them. */
+export function preparePlayView(): void {
+  preparePelmoEye(previewEye);
+  preparePelmoEye(lockedEye);
+}
+
 /** Which choice a key press stands for (keys 1 to 4, top row or keypad), or -1. */
 function choiceKey(event: KeyboardEvent): number {
   if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return -1;
@@ -202,7 +209,7 @@ function PlayView({
       state={game.state}
       challenge={round.challenge}
       shapes={round.tiles.length}
-      progress={game.progress}
+      countdown={controller._countdown}
       height={layout.prompt}
     />
   );
@@ -212,7 +219,7 @@ function PlayView({
       round={round}
       state={game.state}
       paused={controller._paused}
-      blink={controller._blink.value}
+      blink={controller._blink}
       width={layout.board.width}
       height={layout.board.height}
     />

@@ -39,7 +39,7 @@ export const PelmoBackdrop = memo(function PelmoBackdrop() {
       aria-hidden="true"
       style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}
     >
-      <CustomPaint painter={painter} name="backdrop" still />
+      <CustomPaint painter={painter} name="backdrop" still late />
     </div>
   );
 });

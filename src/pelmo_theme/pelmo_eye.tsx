@@ -1,5 +1,5 @@
 // The eye mascot: an almond of two lids with an amber iris showing through it.
-import { CustomPaint, type Painter, type Size } from '../platform/custom_paint';
+import { CustomPaint, prepareStill, type Painter, type Size } from '../platform/custom_paint';
 import { cssColor } from './palette';
 
 export class _EyePainter implements Painter {
@@ -42,12 +42,22 @@ export interface PelmoEyeProps {
   openness: number;
   color: number;
   accent: number;
+  /**
+   * An eye that moves every frame (the launch's) is drawn on a live canvas; any other is shown as an
+   * image, which the compositor does not copy on every frame as it does a canvas.
+   */
+  animated?: boolean;
 }
 
-export function PelmoEye({ size, openness, color, accent }: PelmoEyeProps) {
+export function PelmoEye({ size, openness, color, accent, animated = false }: PelmoEyeProps) {
   return (
     <div aria-hidden="true" style={{ width: `${size}px`, height: `${0.65 * size}px`, flex: 'none' }}>
-      <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" />
+      <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" still={!animated} />
     </div>
   );
+}
+
+/** Makes the picture of a still eye before any view shows it, so that the first view to do so need not paint it. */
+export function preparePelmoEye({ size, openness, color, accent }: Omit<PelmoEyeProps, 'animated'>): void {
+  prepareStill(new _EyePainter(openness, color, accent), { width: size, height: 0.65 * size });
 }

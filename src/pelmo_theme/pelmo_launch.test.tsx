@@ -30,10 +30,10 @@ class FakeFrames implements FrameScheduler {
   readonly now = () => this.time;
 }
 
-function mount() {
+function mount(shownAt?: number) {
   const frames = new FakeFrames();
   const onDone = vi.fn();
-  const view = render(<PelmoLaunch onDone={onDone} frames={frames} now={frames.now} />);
+  const view = render(<PelmoLaunch onDone={onDone} frames={frames} now={frames.now} shownAt={shownAt} />);
   const overlay = screen.getByTestId('pelmo-launch');
   const look = () => {
     const eyeBox = overlay.querySelector('canvas')?.parentElement?.parentElement;
@@ -71,6 +71,17 @@ describe('PelmoLaunch', () => {
       expect(onDone).toHaveBeenCalledTimes(ms === 850 ? 1 : 0);
     }
     expect(frames.pending).toBe(0);
+  });
+
+  it('counts its 850 ms from the moment its first frame was shown, before it was built', () => {
+    const { frames, onDone, look } = mount(5000 - 300);
+    frames.step(16);
+    // 316 ms since the first frame: well open.
+    expect(look().eyeScale).toBeGreaterThan(0.98);
+    frames.step(533);
+    expect(onDone).not.toHaveBeenCalled();
+    frames.step(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('covers the screen and takes every touch, even while fading out', () => {

@@ -12,13 +12,20 @@ export interface PelmoLaunchProps {
   frames?: FrameScheduler;
   /** The clock of the animation, in ms; tests step it by hand. */
   now?: () => number;
+  /**
+   * When the overlay's first frame was shown, on that clock: the page paints it before any script runs,
+   * and the 850 ms count from there. Now, when left out.
+   */
+  shownAt?: number;
 }
 
 const clamp01 = (x: number) => Math.min(Math.max(x, 0), 1);
 
-export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) {
+export function PelmoLaunch({ onDone, frames = window, now, shownAt }: PelmoLaunchProps) {
   const [controller] = useState(() => new AnimationController({ duration: 850, value: 0, frames, now }));
   const [value, setValue] = useState(controller.value);
+  // Taken once, as the overlay appears.
+  const [startTime] = useState(shownAt);
   const onDoneRef = useRef(onDone);
   useLayoutEffect(() => {
     onDoneRef.current = onDone;
@@ -29,9 +36,9 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
   useLayoutEffect(() => {
     controller.addListener(() => setValue(controller.value));
     controller.addCompletionListener(() => onDoneRef.current());
-    controller.forward();
+    controller.forward({ startTime });
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, startTime]);
 
   // Less motion: the eye opens and the overlay fades on the same timeline, but the eye does not grow.
   const still = useMediaQuery(reducedMotionQuery);
@@ -58,7 +65,7 @@ export function PelmoLaunch({ onDone, frames = window, now }: PelmoLaunchProps) 
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '23px' }}>
         <div style={{ transform: `scale(${still ? 1 : 0.9 + 0.1 * t})` }}>
-          <PelmoEye size={138} openness={t} color={violet} accent={amber} />
+          <PelmoEye size={138} openness={t} color={violet} accent={amber} animated />
         </div>
         <span style={{ ...wordMarkStyle(42, -1.4), opacity: t }}>pelmo</span>
       </div>

@@ -81,6 +81,16 @@ describe('AnimationController', () => {
     expect(seen).toEqual([0.16]);
   });
 
+  it.each([
+    ['an earlier start time, whose first frame was shown before', 1000 - 40, [0.56]],
+    ['a start time still to come, which counts as now', 1000 + 40, [0.16]],
+  ])('counts from %s', (_name, startTime, expected) => {
+    const { frames, controller, seen } = setUp();
+    controller.forward({ startTime });
+    frames.step(16);
+    expect(seen).toEqual(expected);
+  });
+
   it('stops without completion when the value is set mid-run', () => {
     const { frames, controller, seen, completed } = setUp();
     controller.forward();

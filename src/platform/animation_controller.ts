@@ -41,14 +41,19 @@ export class AnimationController {
     return this.#frame !== undefined;
   }
 
-  /** Runs linearly to 1 over the share of the duration that remains from the start value. */
-  forward(options: { from?: number } = {}): void {
+  /**
+   * Runs linearly to 1 over the share of the duration that remains from the start value; from now, or
+   * from `startTime` (on the clock of `now`) if that is earlier, for a run whose first frame was already
+   * shown by other means.
+   */
+  forward(options: { from?: number; startTime?: number } = {}): void {
     if (this.#disposed) return;
     this.#stop();
     if (options.from !== undefined) this.#value = clamp01(options.from);
     this.#runFrom = this.#value;
     // Time is read from `now` alone, at the start and in each frame, so the first frame cannot jump.
-    this.#runStart = this.#now();
+    const now = this.#now();
+    this.#runStart = Math.min(options.startTime ?? now, now);
     this.#frame = this.#frames.requestAnimationFrame(this.#tick);
   }
 

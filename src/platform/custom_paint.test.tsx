@@ -155,31 +155,106 @@ describe('CustomPaint', () => {
     expect(paintCounts.get('test')).toBe(1);
   });
 
-  it('shows a still picture as an image painted off the page, and paints it again only on a resize', () => {
-    const blobs: string[] = [];
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-      blobs.push(`blob:${blobs.length}`);
-      return blobs.at(-1)!;
+  it('paints a picture that is the same in every column one pixel wide', () => {
+    const view = render(<CustomPaint painter={new LabelPainter('lids')} name="test" uniformRows />);
+    const canvas = view.container.querySelector('canvas')!;
+    FakeResizeObserver.all[0]!.resize(120, 80);
+    expect(paints).toEqual([{ label: 'lids', size: { width: 120, height: 80 } }]);
+    expect([canvas.width, canvas.height]).toEqual([1, 160]);
+    expect(contexts.get(canvas)?.calls[0]).toMatchObject({
+      op: 'setTransform',
+      args: [1 / 120, 0, 0, 2, 0, 0],
     });
-    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-    const view = render(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
-    const observer = FakeResizeObserver.all[0]!;
-    const image = view.container.querySelector('img')!;
-    // No live canvas for the compositor to copy on every frame.
-    expect(view.container.querySelector('canvas')).toBeNull();
-    expect(image.hidden).toBe(true);
-    observer.resize(100, 50);
-    expect(paints.map((p) => p.label)).toEqual(['still']);
-    expect(paints[0]!.size).toEqual({ width: 100, height: 50 });
-    image.dispatchEvent(new Event('load'));
-    expect(image.hidden).toBe(false);
-    view.rerender(<CustomPaint painter={new LabelPainter('still')} name="still" still />);
-    expect(paints).toHaveLength(1);
-    observer.resize(120, 50);
-    image.dispatchEvent(new Event('load'));
-    expect(paints).toHaveLength(2);
-    expect(blobs).toEqual(['blob:0', 'blob:1']);
-    expect(revoke).toHaveBeenCalledWith('blob:0');
+  });
+
+  describe('a still picture', () => {
+    let blobs: string[];
+    beforeEach(() => {
+      blobs = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+      vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+        blobs.push(`blob:${blobs.length}`);
+        return blobs.at(-1)!;
+      });
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    });
+
+    // The pictures made are kept for the page's life, so each case paints at sizes of its own.
+    const still = (label: string, late = false) => {
+      const view = render(<CustomPaint painter={new LabelPainter(label)} name="still" still late={late} />);
+      return {
+        view,
+        observer: FakeResizeObserver.all.at(-1)!,
+        image: view.container.querySelector('img')!,
+        canvas: view.container.querySelector('canvas'),
+      };
+    };
+    /** Lets the image's decoding and the swap after it run. */
+    const decoded = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('shows on its canvas in the frame it is painted, then as an image, which frees the canvas', async () => {
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+      const { observer, image, canvas } = still('first');
+      expect([image.hidden, canvas!.hidden]).toEqual([true, true]);
+      observer.resize(100, 50);
+      expect(paints).toEqual([{ label: 'first', size: { width: 100, height: 50 } }]);
+      expect(canvas!.hidden).toBe(false);
+      await decoded();
+      expect([image.hidden, canvas!.hidden]).toEqual([false, true]);
+      expect(image.getAttribute('src')).toBe('blob:0');
+      expect([canvas!.width, canvas!.height]).toEqual([0, 0]);
+    });
+
+    it('that may show late is painted off the page only, and again only on a resize', async () => {
+      const { view, observer, image, canvas } = still('late', true);
+      // No canvas in the page for the compositor to copy on every frame.
+      expect(canvas).toBeNull();
+      observer.resize(90, 50);
+      expect(paints.map((p) => p.label)).toEqual(['late']);
+      await decoded();
+      expect(image.hidden).toBe(false);
+      view.rerender(<CustomPaint painter={new LabelPainter('late')} name="still" still late />);
+      expect(paints).toHaveLength(1);
+      observer.resize(95, 50);
+      expect(paints).toHaveLength(2);
+      await decoded();
+      expect(image.getAttribute('src')).toBe('blob:1');
+    });
+
+    it('is shared by every host of the same picture, and kept while the box is hidden', async () => {
+      const first = still('a');
+      first.observer.resize(130, 40);
+      const second = still('b');
+      second.observer.resize(130, 40);
+      // The second host draws the same picture: it shows the one made, at once, canvas and all unused.
+      expect(paints.map((p) => p.label)).toEqual(['a']);
+      expect([second.image.hidden, second.canvas!.hidden]).toEqual([false, true]);
+      expect(second.image.getAttribute('src')).toBe('blob:0');
+
+      second.observer.resize(0, 0);
+      second.observer.resize(130, 40);
+      expect(paints).toHaveLength(1);
+      expect(blobs).toEqual(['blob:0']);
+    });
+
+    it('is made into one image when two hosts paint it before it is ready', async () => {
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+      const encodings: (() => void)[] = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+        encodings.push(() => done(new Blob(['png']))),
+      );
+      const hosts = [still('c'), still('d')];
+      for (const host of hosts) host.observer.resize(140, 40);
+      // Both show at once, each on its own canvas, while one image is made.
+      expect(hosts.map((h) => h.canvas!.hidden)).toEqual([false, false]);
+      expect(encodings).toHaveLength(1);
+      encodings[0]!();
+      await decoded();
+      expect(blobs).toEqual(['blob:0']);
+      expect(hosts.map((h) => [h.image.getAttribute('src'), h.image.hidden, h.canvas!.hidden])).toEqual([
+        ['blob:0', false, true],
+        ['blob:0', false, true],
+      ]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrame } from './first_frame';
+import { afterFirstFrame, firstPaintTime } from './first_frame';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -47,6 +47,29 @@ describe('afterFirstFrame', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the start of the marker animation', { startTime: 100 }, [150], 100],
+    ['the first paint, when the animation had no start yet', { startTime: null }, [150], 150],
+    ['nothing, on a clock set by hand', { startTime: 100 }, [], undefined],
+  ])('tells the task when the first frame was shown: %s', (name, animation, paints, expected) => {
+    const { win, paintFrame } = fakeWindow();
+    const now = name.includes('hand') ? 5000 : 300;
+    Object.assign(win, {
+      performance: {
+        now: () => now,
+        getEntriesByType: () => paints.map((startTime) => ({ startTime })),
+      },
+    });
+    const marker = Object.assign(new EventTarget(), {
+      getAnimations: () => [animation],
+    }) as unknown as Element;
+    const task = vi.fn();
+    afterFirstFrame(win, marker, task);
+    paintFrame();
+    vi.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledWith(expected);
+  });
+
   it('runs it at once when the marker animation has already ended', () => {
     const { win } = fakeWindow();
     const marker = Object.assign(new EventTarget(), { getAnimations: () => [] }) as unknown as Element;
@@ -55,5 +78,21 @@ describe('afterFirstFrame', () => {
     expect(task).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(200);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('firstPaintTime', () => {
+  const timing = (now: number, paints: number[]) => ({
+    now: () => now,
+    getEntriesByType: () => paints.map((startTime) => ({ startTime })) as unknown as PerformanceEntryList,
+  });
+
+  it.each([
+    ['the earliest paint, within the last second', 400, [180, 120], 120],
+    ['none before any paint', 400, [], undefined],
+    ['none for a paint ahead of the clock (a clock set by hand)', 50, [120], undefined],
+    ['none for a paint more than a second back', 5000, [120], undefined],
+  ])('gives %s', (_name, now, paints, expected) => {
+    expect(firstPaintTime(timing(now, paints))).toBe(expected);
   });
 });

@@ -1,0 +1,200 @@
+// A game of ten rounds on a fresh page, as a throttled phone: the taps that start, pause and answer it
+// (Event Timing), what the frame after each answer shows, the main thread while a round is left alone
+// beside a bare page that moves one bar at the same pace, the blink's frames, and every long task.
+// The page is driven by bare touches and page scripts only (see tapOn).
+import {
+  choiceFor,
+  instrumentedPage,
+  phoneContext,
+  readBoard,
+  readChoices,
+  sleep,
+  tapOn,
+  waitFor,
+} from './browser.mjs';
+import { longFrames } from './measure_start.mjs';
+
+export const gameRounds = 10;
+// The three lives go in these rounds, so the game ends with the tenth.
+const wrongIn = new Set([4, 7, 10]);
+
+const metric = (metrics, name) => metrics.find((m) => m.name === name)?.value ?? 0;
+
+/** Main-thread busy time over `ms`, per second of wall time. */
+async function busy(cdp, ms) {
+  await cdp.send('Performance.enable');
+  const before = (await cdp.send('Performance.getMetrics')).metrics;
+  await sleep(ms);
+  const after = (await cdp.send('Performance.getMetrics')).metrics;
+  const delta = (name) => metric(after, name) - metric(before, name);
+  const wall = delta('Timestamp');
+  return {
+    wall,
+    task: (delta('TaskDuration') / wall) * 1000,
+    script: (delta('ScriptDuration') / wall) * 1000,
+    styleLayout: ((delta('RecalcStyleDuration') + delta('LayoutDuration')) / wall) * 1000,
+  };
+}
+
+/**
+ * One interaction: `act` taps, and the longest Event Timing entry after it is its duration (0 when
+ * every entry stayed under the 16 ms that Event Timing reports). With `see`, also what the frame after
+ * the click showed.
+ */
+async function interaction(page, act, { see = false } = {}) {
+  const at = await page.evaluate((see) => {
+    window.__bench.events.length = 0;
+    if (see) window.__bench.seeNextFrame();
+    return performance.now();
+  }, see);
+  await act();
+  // Entries arrive after the next paint.
+  await sleep(500);
+  const { events, nextFrame } = await page.evaluate(() => ({
+    events: window.__bench.events,
+    nextFrame: window.__bench.nextFrame,
+  }));
+  const duration = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
+  return { duration, nextFrame, at };
+}
+
+/** Whether a frame shows an answer's effect: the next round's preview with the new score or the feedback, or the end. */
+function showsAnswer(frame, before, right) {
+  if (!frame) return false;
+  if (frame.over) return true;
+  const cells = frame.symbols ?? [];
+  const preview =
+    !frame.question && cells.length === 9 && !cells.includes(-1) && cells.filter((s) => s >= 0).length >= 3;
+  if (!preview) return false;
+  return right ? Number(frame.score) === Number(before.score) + 1 : frame.feedback !== '';
+}
+
+/** Polls until the question's choices are on the board, then leaves the blink time to end. */
+async function question(page) {
+  for (let i = 0; i < 300; i++) {
+    const choices = await readChoices(page);
+    if (choices) {
+      await sleep(250);
+      return choices;
+    }
+    await sleep(50);
+  }
+  throw new Error('no question within 15 s');
+}
+
+// One bar on a blank page, scaled every 50 ms like a countdown bar: what a page that redraws at the game
+// loop's pace costs at the least, in the plain way.
+const barePage = `<!doctype html><meta name="viewport" content="width=device-width">
+<div style="margin:40px;height:5px;border-radius:999px;background:#f0e8db;overflow:hidden">
+<div id="fill" style="height:100%;background:#7059e8;transform-origin:left;will-change:transform"></div></div>
+<script>
+let left = 1;
+setInterval(() => {
+  left = left > 0.01 ? left - 0.01 : 1;
+  document.getElementById('fill').style.transform = 'scaleX(' + left + ')';
+}, 50);
+</script>`;
+
+/** Main-thread busy time (ms/s) of the bare page, measured as a round is. */
+async function bareBarBusy(context, throttle) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.setContent(barePage);
+    await sleep(300);
+    return (await busy(cdp, 5000)).task;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * From the home view: "Let's play"; the first round left alone for ~5 s while the main thread is
+ * measured; then ten rounds answered (three wrong), with a pause and "Resume" in the third and the
+ * frames of the second's blink; "Play again"; home, and the settings dialog; last the bare page.
+ */
+export async function playRun(browser, url, { throttle }) {
+  const context = await phoneContext(browser, 'en-US');
+  try {
+    const { page, cdp, signal } = await instrumentedPage(context, { throttle });
+    await page.goto(url, { waitUntil: 'commit' });
+    await signal('ready');
+    await page.evaluate(() => window.__bench.quiet());
+    await sleep(300);
+    const out = { choices: [] };
+
+    const gameStart = await page.evaluate(() => performance.now());
+    out.letsPlay = (await interaction(page, () => tapOn(page, '[data-testid="play-now"]'))).duration;
+    await waitFor(page, '[data-testid="memory-grid"]');
+    let preview = await readBoard(page);
+    // The window holds the round alone: its preview, the blink and the question.
+    out.busy = await busy(cdp, 5000);
+
+    for (let round = 1; round <= gameRounds; round++) {
+      if (round === 2) {
+        await page.evaluate(() => {
+          const b = window.__bench;
+          b.frames.length = 0;
+          b.questionStarts.length = 0;
+          b.watch();
+        });
+        await signal('question', 10_000);
+        await sleep(400);
+        const { frames, start } = await page.evaluate(() => {
+          const b = window.__bench;
+          b.quiet();
+          return { frames: b.frames, start: b.questionStarts[0] };
+        });
+        // Every frame that overlaps the 170 ms of the lids, the frame that starts the question included.
+        out.blink = longFrames(frames, (from, to) => to > start && from < start + 170);
+      }
+      if (round === 3) {
+        await tapOn(page, '[data-testid="pause-game"]');
+        await waitFor(page, '.pause-overlay button');
+        await sleep(300);
+        out.resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
+      }
+      const choices = await question(page);
+      const right = !wrongIn.has(round);
+      const index = choiceFor(preview.symbols, choices, right);
+      const tap = await interaction(
+        page,
+        () => page.touchscreen.tap(choices.centres[index].x, choices.centres[index].y),
+        {
+          see: true,
+        },
+      );
+      out.choices.push({
+        round,
+        right,
+        at: tap.at,
+        duration: tap.duration,
+        shown: showsAnswer(tap.nextFrame, preview, right),
+      });
+      if (round < gameRounds) preview = await readBoard(page);
+    }
+    await waitFor(page, '[data-testid="final-score"]');
+    await sleep(300);
+    // Kept with their start, on the page's clock like the taps' `at`, to tell which step of the game ran long.
+    out.longTaskRuns = await page.evaluate(
+      (since) => window.__bench.longTasks.filter((t) => t.start >= since),
+      gameStart,
+    );
+    out.longTasks = out.longTaskRuns.map((t) => t.duration);
+    out.gameStart = gameStart;
+
+    out.playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
+    await waitFor(page, '[data-testid="memory-grid"]');
+    await tapOn(page, '[data-testid="close-game"]');
+    await waitFor(page, '[data-testid="play-now"]');
+    await sleep(300);
+    out.settings = (await interaction(page, () => tapOn(page, '[data-testid="settings-button"]'))).duration;
+    await waitFor(page, 'dialog[open]');
+
+    out.bareBar = await bareBarBusy(context, throttle);
+    return out;
+  } finally {
+    await context.close();
+  }
+}
