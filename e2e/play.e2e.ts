@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { board, highlightedCell, options, seriousViolations, toQuestion } from './game';
+import { PelmoEngine } from '../src/game/pelmo_engine';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { inQuestion, reachScore, startGame, timerFill, toQuestionWithAnswer } from './play_helpers';
@@ -338,7 +339,9 @@ test.describe('drawn as given', () => {
     // The fill keeps its whole length and shape, its moving end where the time left says.
     expect(bar.track.height).toBe(5);
     expect(bar.fill.width).toBeCloseTo(bar.track.width, 3);
-    expect(bar.fill.right).toBeCloseTo(bar.track.left + left * bar.track.width, 3);
+    // Within a pixel of the time left after 1.5 s of the first preview (the bar moves in whole device pixels).
+    const due = 1 - 1_500_000 / PelmoEngine.previewForScore(0);
+    expect(Math.abs(bar.fill.right - (bar.track.left + due * bar.track.width))).toBeLessThanOrEqual(1);
     expect(bar.fill.left).toBeLessThan(bar.track.left);
     for (const radius of bar.radii) expect(parseFloat(radius)).toBeGreaterThanOrEqual(2.5);
   });

@@ -89,7 +89,11 @@ const CountdownBar = memo(function CountdownBar({
   useLayoutEffect(() => {
     const box = track.current;
     if (!box) return;
-    // The width is followed, not read at every step: a read inside a redraw would force a layout.
+    // The width is followed, not read at every step: a read inside a redraw would force a layout. It is
+    // read once as the bar appears, so that its first steps stand where they should before any observer
+    // has answered.
+    width.current = box.clientWidth;
+    place(shown.current);
     const observer = new ResizeObserver(([entry]) => {
       width.current = entry?.contentRect.width ?? 0;
       place(shown.current);

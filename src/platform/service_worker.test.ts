@@ -206,4 +206,26 @@ describe('registerServiceWorker', () => {
     expect(asked).toEqual([...urls].reverse());
     expect(fetchFile.mock.calls.every(([, init]) => init.credentials === 'omit')).toBe(true);
   });
+
+  it('stops fetching ahead once the worker that asked has installed', async () => {
+    const { nav, container } = fakeWorkers(false);
+    const answers: (() => void)[] = [];
+    const fetchFile = vi.fn(
+      () =>
+        new Promise<Pick<Response, 'arrayBuffer'>>((resolve) =>
+          answers.push(() => resolve(new Response('x'))),
+        ),
+    );
+    registerServiceWorker(nav, fakeMove().options, fetchFile);
+    const worker = { state: 'installing' };
+    const urls = Array.from({ length: 9 }, (_, i) => `https://pelmo.example/fonts/f-${i}.woff2`);
+    container.dispatchEvent(
+      Object.assign(new Event('message'), { data: { precache: urls }, source: worker }),
+    );
+    expect(fetchFile).toHaveBeenCalledTimes(6);
+    worker.state = 'installed';
+    for (const answer of answers.splice(0)) answer();
+    await settle();
+    expect(fetchFile).toHaveBeenCalledTimes(6);
+  });
 });

@@ -75,8 +75,11 @@ export function registerServiceWorker(
     if (workers.controller != null) whenQuiet(() => worker.postMessage('skip-waiting'));
   };
   workers.addEventListener('message', (event) => {
-    const urls = ((event as MessageEvent).data as { precache?: unknown } | null)?.precache;
-    if (Array.isArray(urls)) fetchAhead(urls, fetchFile);
+    const { data, source } = event as MessageEvent;
+    const urls = (data as { precache?: unknown } | null)?.precache;
+    // Only while the worker that asked is installing: once it is done, what is left would be fetched twice.
+    const asking = source as WorkerLike | null;
+    if (Array.isArray(urls)) fetchAhead(urls, fetchFile, () => !asking || asking.state === 'installing');
   });
   workers.startMessages();
 
@@ -108,13 +111,13 @@ export function registerServiceWorker(
  * file would wait for it instead of using a connection of its own. Without credentials, these requests
  * go over connections apart from the worker's.
  */
-function fetchAhead(urls: readonly unknown[], fetchFile: Fetch): void {
+function fetchAhead(urls: readonly unknown[], fetchFile: Fetch, wanted: () => boolean): void {
   const left = urls
     .filter((url): url is string => typeof url === 'string')
     .filter((url) => new URL(url, location.href).origin === location.origin)
     .reverse();
   const next = async (): Promise<void> => {
-    const url = left.shift();
+    const url = wanted() ? left.shift() : undefined;
     if (url === undefined) return;
     try {
       await (await fetchFile(url, { credentials: 'omit' })).arrayBuffer();
