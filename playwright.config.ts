@@ -1,25 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
 import type { Engine } from './e2e/engines/driver';
-
-const executablePath = findChromium();
-if (!executablePath) {
-  throw new Error(
-    'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
-}
+import { chromiumLaunch, phone } from './scripts/chromium.mjs';
 
 // Its own port, so that a running `npm start` never serves the tests; both can be moved for parallel runs.
 const port = Number(process.env.PELMO_TEST_PORT ?? 4317);
 const dist = process.env.PELMO_DIST ?? 'dist';
-
-const phone = {
-  ...devices['Pixel 7'],
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  defaultBrowserType: 'chromium',
-} as const;
 
 // The same flows on every engine, each at a phone size and a wide one, on servers of their own. WebKit and
 // Gecko run on their own clocks, so their tests take real time on a machine shared with the other browser
@@ -45,15 +30,7 @@ export default defineConfig<{ engine: Engine }>({
     serviceWorkers: 'block',
     // Tests inject axe and styles; the policy itself is checked by the tests that turn this off.
     bypassCSP: true,
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    },
+    launchOptions: chromiumLaunch(),
   },
   projects: [
     {

@@ -1,51 +1,26 @@
-// Chromium in the benchmark's phone profile, the in-page recorders, and driving the game through its views.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, devices } from 'playwright-core';
+// Chromium as the phone, the in-page recorders, and driving the game through its views.
+import { chromium } from 'playwright-core';
+import { chromiumLaunch, phone } from '../scripts/chromium.mjs';
 
-export const browserFlags = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-];
-
-/** CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function chromiumPath() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) {
-    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH ${named} does not exist`);
-    return named;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
-      if (path.trim()) return path.trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('no Chromium found: set CHROMIUM_PATH');
-}
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Page} Page */
 
 export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: browserFlags });
+  return chromium.launch(chromiumLaunch());
 }
 
-/** A fresh context on a 390 x 844 phone at 3x, in `locale`, with service workers blocked. */
-export function phoneContext(browser, locale) {
-  return browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    serviceWorkers: 'block',
-  });
+/**
+ * A fresh context on the phone, in `locale`, with service workers blocked unless `serviceWorkers` allows them.
+ * @param {Browser} browser
+ * @param {string} locale
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
+ */
+export function phoneContext(browser, locale, { serviceWorkers = 'block' } = {}) {
+  return browser.newContext({ ...phone, locale, serviceWorkers });
 }
 
+/** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -56,17 +31,21 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * `b.nextFrame`, what the page shows in the frame that follows the next click.
  */
 function recorders() {
-  const b = {
-    frames: [],
-    marks: {},
-    questionStarts: [],
-    events: [],
-    longTasks: [],
-    nextFrame: null,
-    looping: false,
-    recording: false,
-  };
+  // Its methods are set below, where what they use stands.
+  const b = /** @type {BenchRecorders} */ (
+    /** @type {unknown} */ ({
+      frames: [],
+      marks: {},
+      questionStarts: [],
+      events: [],
+      longTasks: [],
+      nextFrame: null,
+      looping: false,
+      recording: false,
+    })
+  );
   window.__bench = b;
+  /** @param {number} time */
   const loop = (time) => {
     if (!b.recording) {
       b.looping = false;
@@ -77,11 +56,13 @@ function recorders() {
     if (b.marks.ready === undefined && b.marks.launchGone !== undefined) check();
     requestAnimationFrame(loop);
   };
+  /** @param {Element} el */
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   // Tells the harness through a CDP binding, so that no polling script runs in the page meanwhile.
+  /** @param {string} name */
   const signal = (name) => window.__benchSignal?.(name);
   let inQuestion = false;
   const check = () => {
@@ -121,7 +102,7 @@ function recorders() {
     b.recording = false;
   };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
+    for (const e of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       b.events.push({
         name: e.name,
         duration: e.duration,
@@ -130,7 +111,9 @@ function recorders() {
         id: e.interactionId,
       });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }),
+  );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -169,11 +152,17 @@ function recorders() {
  * `signal(name)` resolves on the recorders' next signal of that name ("ready", "question"), or at
  * once if one came since the last `signal(name)` call.
  */
+/**
+ * @param {BrowserContext} context
+ * @param {{ throttle?: number, recorders?: boolean }} [options]
+ */
 export async function instrumentedPage(context, { throttle = 1, recorders: record = true } = {}) {
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const cdp = await context.newCDPSession(page);
-  const pending = new Map();
+  /** @type {Set<string>} */
+  const pending = new Set();
+  /** @type {Map<string, () => void>} */
   const waiters = new Map();
   if (record) {
     await cdp.send('Runtime.enable');
@@ -184,14 +173,15 @@ export async function instrumentedPage(context, { throttle = 1, recorders: recor
       if (wake) {
         waiters.delete(payload);
         wake();
-      } else pending.set(payload, true);
+      } else pending.add(payload);
     });
     await page.addInitScript(recorders);
   }
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  /** @type {(name: string, timeout?: number) => Promise<void>} */
   const signal = (name, timeout = 15_000) => {
     if (pending.delete(name)) return Promise.resolve();
-    return new Promise((resolve, reject) => {
+    return new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
       const timer = setTimeout(() => {
         waiters.delete(name);
         reject(new Error(`no "${name}" from the page within ${timeout / 1000} s`));
@@ -209,6 +199,10 @@ export async function instrumentedPage(context, { throttle = 1, recorders: recor
  * A bare touch at the centre of the element `selector` finds. A locator would put the test runner's
  * own script into the page, whose event listeners then run inside every interaction measured.
  */
+/**
+ * @param {Page} page
+ * @param {string} selector
+ */
 export async function tapOn(page, selector) {
   const centre = await page.evaluate((selector) => {
     const box = document.querySelector(selector)?.getBoundingClientRect();
@@ -218,48 +212,15 @@ export async function tapOn(page, selector) {
   await page.touchscreen.tap(centre.x, centre.y);
 }
 
-/** Waits until `selector` finds an element, looking every 50 ms. */
+/**
+ * Waits until `selector` finds an element, looking every 50 ms.
+ * @param {Page} page
+ * @param {string} selector
+ */
 export async function waitFor(page, selector, timeout = 10_000) {
   const until = Date.now() + timeout;
   while (!(await page.evaluate((s) => !!document.querySelector(s), selector))) {
     if (Date.now() > until) throw new Error(`${selector} did not appear within ${timeout / 1000} s`);
     await sleep(50);
   }
-}
-
-/** The board and the score as the page shows them. */
-export function readBoard(page) {
-  return page.evaluate(() => {
-    const cells = [...(document.querySelector('[data-testid="memory-grid"]')?.children ?? [])];
-    return {
-      symbols: cells.map((e) => Number(e.getAttribute('data-symbol'))),
-      highlighted: cells.findIndex((e) => e.getAttribute('data-highlighted') === 'true'),
-      score: Number(document.querySelector('[data-testid="current-score"]')?.textContent ?? 0),
-    };
-  });
-}
-
-/** The question's choices with their centres on screen, or null while there is none. */
-export function readChoices(page) {
-  return page.evaluate(() => {
-    const buttons = [0, 1, 2, 3].map((i) => document.querySelector(`[data-testid="option-${i}"]`));
-    const options = buttons.map((b) => b?.getAttribute('data-symbol'));
-    if (options.some((o) => o === null || o === undefined)) return null;
-    const cells = [...(document.querySelector('[data-testid="memory-grid"]')?.children ?? [])];
-    const centres = buttons.map((b) => {
-      const box = b.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    });
-    return {
-      options: options.map(Number),
-      centres,
-      highlighted: cells.findIndex((e) => e.getAttribute('data-highlighted') === 'true'),
-    };
-  });
-}
-
-/** The index of the right (or a wrong) choice for a question, given the board of its preview. */
-export function choiceFor(preview, question, right) {
-  const target = preview[question.highlighted];
-  return question.options.findIndex((s) => (s === target) === right);
 }

@@ -8,7 +8,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Runs a command to its end; a run past `timeout` ms is killed. */
+/**
+ * Runs a command to its end; a run past `timeout` ms is killed.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<string>}
+ */
 function run(command, args, env, timeout = 180_000) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -26,7 +32,10 @@ function run(command, args, env, timeout = 180_000) {
   });
 }
 
-/** A production build into `outDir`; `paintCounts` turns on the canvas host's paint counter. */
+/**
+ * A production build into `outDir`; `paintCounts` turns on the canvas host's paint counter.
+ * @param {string} outDir
+ */
 export async function buildApp(outDir, { paintCounts = false } = {}) {
   const env = { ...process.env };
   delete env.VITE_PAINT_COUNTS;
@@ -35,18 +44,22 @@ export async function buildApp(outDir, { paintCounts = false } = {}) {
   await run(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
-/** Serves `dir` with gzip on a free loopback port; `stop()` ends that server only. */
+/**
+ * Serves `dir` with gzip on a free loopback port; `stop()` ends that server only.
+ * @param {string} dir
+ */
 export async function serve(dir) {
   const port = await freePort();
   const script = join(root, 'scripts/serve.mjs');
@@ -54,7 +67,7 @@ export async function serve(dir) {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`server did not start: ${output}`)), 10_000);
     child.stdout.on('data', (chunk) => {
@@ -78,7 +91,11 @@ export async function serve(dir) {
   };
 }
 
-/** The body size of `url` as the server sends it to a browser that takes gzip. */
+/**
+ * The body size of `url` as the server sends it to a browser that takes gzip.
+ * @param {string | URL} url
+ * @returns {Promise<number>}
+ */
 export function servedSize(url) {
   return new Promise((resolve, reject) => {
     const req = request(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
@@ -95,11 +112,13 @@ export function servedSize(url) {
 /**
  * The files of the worker's precache manifest (as the built sw.js lists them, once each, since the
  * worker stores a URL once), their gzip sizes as served and their sizes on disk.
+ * @param {string} dir
+ * @param {string} baseUrl
  */
 export async function precacheSizes(dir, baseUrl) {
   const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
   // The manifest is the one JSON list in the worker, its entries' keys quoted.
-  const listed = [...sw.matchAll(/"url":\s*"([^"]+)"/g)].map((m) => m[1]);
+  const listed = [...sw.matchAll(/"url":\s*"([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
   if (!listed.length) throw new Error('no precache manifest in sw.js');
   const urls = [...new Set(listed)];
   const files = [];

@@ -1,10 +1,18 @@
 // Heap, DOM nodes and listeners after 10 and after 500 rounds, played fast on a fake clock.
-import { choiceFor, instrumentedPage, phoneContext, readBoard, readChoices } from './browser.mjs';
+import { answer, readRound } from '../e2e/answer.mjs';
+import { instrumentedPage, phoneContext } from './browser.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ heap: number, nodes: number, listeners: number }} Reading */
 
 // The preview time of the engine, so one clock jump reaches the question; a later change only costs steps.
+/** @param {number} score */
 const previewMs = (score) => Math.max(2500 - Math.trunc(score / 3) * 170, 1000);
 
-/** A seeded choice of right and wrong answers: about one wrong in six, so games reach all board sizes. */
+/**
+ * A seeded choice of right and wrong answers: about one wrong in six, so games reach all board sizes.
+ * @param {number} seed
+ */
 function answers(seed) {
   let s = seed >>> 0 || 1;
   return () => {
@@ -15,19 +23,23 @@ function answers(seed) {
   };
 }
 
-/** Plays one round through the views; starts the next game when this one ends. */
+/**
+ * Plays one round through the views; starts the next game when this one ends.
+ * @param {Page} page
+ * @param {boolean} right
+ */
 async function playRound(page, right) {
-  const preview = await readBoard(page);
+  const preview = await page.evaluate(readRound);
   await page.clock.runFor(previewMs(preview.score) + 60);
-  let question = await readChoices(page);
-  for (let i = 0; !question && i < 40; i++) {
-    await page.clock.runFor(100);
-    question = await readChoices(page);
-  }
-  if (!question) throw new Error('the round never reached its question');
-  // A real click at the choice's centre: the locator's waits for a still element cost two frames each.
-  const { x, y } = question.centres[choiceFor(preview.symbols, question, right)];
-  await page.mouse.click(x, y);
+  await answer(page, preview.board, right, {
+    pass: (ms) => page.clock.runFor(ms),
+    within: 4000,
+    // A real click at the choice's centre: the locator's waits for a still element cost two frames each.
+    tap: (index, question) => {
+      const { x, y } = /** @type {{ x: number, y: number }} */ (question.centres[index]);
+      return page.mouse.click(x, y);
+    },
+  });
   await page.clock.runFor(50);
   const playAgain = page.getByTestId('play-again');
   if (await playAgain.isVisible()) {
@@ -37,7 +49,12 @@ async function playRound(page, right) {
   return false;
 }
 
-/** After a forced GC, on the home view, so that both readings see the same screen. */
+/**
+ * After a forced GC, on the home view, so that both readings see the same screen.
+ * @param {Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ * @returns {Promise<Reading>}
+ */
 async function reading(page, cdp) {
   const playAgain = page.getByTestId('play-again');
   if (await playAgain.isVisible()) await playAgain.click();
@@ -52,7 +69,12 @@ async function reading(page, cdp) {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** One fresh browser's run; `onRound(n)` reports progress. */
+/**
+ * One fresh browser's run; `onRound(n)` reports progress.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ seed: number, rounds?: number[], onRound?: (n: number) => unknown }} options
+ */
 export async function memoryRun(browser, url, { seed, rounds = [10, 500], onRound = () => {} }) {
   const context = await phoneContext(browser, 'en-US');
   try {
@@ -64,6 +86,7 @@ export async function memoryRun(browser, url, { seed, rounds = [10, 500], onRoun
     await page.clock.runFor(1000);
     await page.getByTestId('play-now').click();
     const right = answers(seed);
+    /** @type {Record<number, Reading>} */
     const readings = {};
     let games = 1;
     for (let n = 1; n <= Math.max(...rounds); n++) {

@@ -2,10 +2,13 @@
 // (its worker installed with every file and in charge of the page). Then a check that it does start
 // offline. The link holds every request `latency` ms before the server sees it.
 import { createServer, request } from 'node:http';
-import { devices } from 'playwright-core';
-import { instrumentedPage } from './browser.mjs';
+import { instrumentedPage, phoneContext } from './browser.mjs';
 
-/** A proxy on a free loopback port in front of `target`, each request held `latency` ms. */
+/**
+ * A proxy on a free loopback port in front of `target`, each request held `latency` ms.
+ * @param {string} target
+ * @param {number} latency
+ */
 async function slowLink(target, latency) {
   const upstream = new URL(target);
   const server = createServer((req, res) => {
@@ -27,9 +30,12 @@ async function slowLink(target, latency) {
       req.pipe(forward);
     }, latency);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((/** @type {(value?: void) => void} */ resolve) =>
+    server.listen(0, '127.0.0.1', resolve),
+  );
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${port}/`,
     stop: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -38,16 +44,16 @@ async function slowLink(target, latency) {
   };
 }
 
-/** One fresh first visit over a link of `latency` ms per request: the times in ms from navigation start. */
+/**
+ * One fresh first visit over a link of `latency` ms per request: the times in ms from navigation start.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ latency?: number }} [options]
+ */
 export async function offlineReadyRun(browser, url, { latency = 400 } = {}) {
   const link = await slowLink(url, latency);
   // The phone of the other figures, with the worker they block.
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    serviceWorkers: 'allow',
-  });
+  const context = await phoneContext(browser, 'en-US', { serviceWorkers: 'allow' });
   try {
     const { page, signal } = await instrumentedPage(context);
     page.setDefaultTimeout(60_000);

@@ -1,14 +1,26 @@
 // Paint counts per painter (a build with VITE_PAINT_COUNTS) over 10 s of play, and per blink.
-import { choiceFor, instrumentedPage, phoneContext, readBoard, readChoices, sleep } from './browser.mjs';
+import { choiceFor, readRound } from '../e2e/answer.mjs';
+import { instrumentedPage, phoneContext, sleep } from './browser.mjs';
 
 const painters = ['backdrop', 'eye', 'blink'];
 
+/** @typedef {Record<string, number>} Counts */
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Counts>}
+ */
 async function paints(page) {
   const counts = await page.evaluate(() => (window.__pelmoPaints ? [...window.__pelmoPaints] : null));
   if (!counts) throw new Error('window.__pelmoPaints is missing: not a VITE_PAINT_COUNTS build');
   return Object.fromEntries(counts);
 }
 
+/**
+ * @param {Counts} after
+ * @param {Counts} before
+ * @returns {Counts}
+ */
 function diff(after, before) {
   const names = new Set([...painters, ...Object.keys(after), ...Object.keys(before)]);
   return Object.fromEntries([...names].map((n) => [n, (after[n] ?? 0) - (before[n] ?? 0)]));
@@ -16,7 +28,12 @@ function diff(after, before) {
 
 const playSeconds = 10;
 
-/** One fresh visit: paints until the home view, over 10 s of play answering right, and on a resize. */
+/**
+ * One fresh visit: paints until the home view, over 10 s of play answering right, and on a resize.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ throttle: number }} options
+ */
 export async function paintRun(browser, url, { throttle }) {
   const context = await phoneContext(browser, 'en-US');
   try {
@@ -36,16 +53,16 @@ export async function paintRun(browser, url, { throttle }) {
     const perQuestion = [];
     let before = await paints(page);
     while (Date.now() - start < playSeconds * 1000 - 1500) {
-      const preview = (await readBoard(page)).symbols;
+      const preview = (await page.evaluate(readRound)).board;
       const blinkBefore = before.blink ?? 0;
       await signal('question', 10_000);
       // The lids run for 170 ms; this leaves room for late frames.
       await sleep(400);
-      const question = await readChoices(page);
+      const { highlighted, options } = await page.evaluate(readRound);
       const now = await paints(page);
       perQuestion.push((now.blink ?? 0) - blinkBefore);
-      if (!question) break;
-      await page.getByTestId(`option-${choiceFor(preview, question, true)}`).tap();
+      if (!options) break;
+      await page.getByTestId(`option-${choiceFor(preview, { highlighted, options }, true)}`).tap();
       before = await paints(page);
     }
     await sleep(Math.max(0, playSeconds * 1000 - (Date.now() - start)));

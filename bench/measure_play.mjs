@@ -2,30 +2,32 @@
 // (Event Timing), what the frame after each answer shows, the main thread while a round is left alone
 // beside a bare page that moves one bar at the same pace, the blink's frames, and every long task.
 // The page is driven by bare touches and page scripts only (see tapOn).
-import {
-  choiceFor,
-  instrumentedPage,
-  phoneContext,
-  readBoard,
-  readChoices,
-  sleep,
-  tapOn,
-  waitFor,
-} from './browser.mjs';
+import { choiceFor, readRound, untilQuestion } from '../e2e/answer.mjs';
+import { instrumentedPage, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
 import { longFrames } from './measure_start.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('../e2e/answer.d.mts').Round} Round */
 
 export const gameRounds = 10;
 // The three lives go in these rounds, so the game ends with the tenth.
 const wrongIn = new Set([4, 7, 10]);
 
+/** @type {(metrics: { name: string, value: number }[], name: string) => number} */
 const metric = (metrics, name) => metrics.find((m) => m.name === name)?.value ?? 0;
 
-/** Main-thread busy time over `ms`, per second of wall time. */
+/**
+ * Main-thread busy time over `ms`, per second of wall time.
+ * @param {CDPSession} cdp
+ * @param {number} ms
+ */
 async function busy(cdp, ms) {
   await cdp.send('Performance.enable');
   const before = (await cdp.send('Performance.getMetrics')).metrics;
   await sleep(ms);
   const after = (await cdp.send('Performance.getMetrics')).metrics;
+  /** @param {string} name */
   const delta = (name) => metric(after, name) - metric(before, name);
   const wall = delta('Timestamp');
   return {
@@ -40,6 +42,9 @@ async function busy(cdp, ms) {
  * One interaction: `act` taps, and the longest Event Timing entry after it is its duration (0 when
  * every entry stayed under the 16 ms that Event Timing reports). With `see`, also what the frame after
  * the click showed.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} act
+ * @param {{ see?: boolean }} [options]
  */
 async function interaction(page, act, { see = false } = {}) {
   const at = await page.evaluate((see) => {
@@ -58,7 +63,12 @@ async function interaction(page, act, { see = false } = {}) {
   return { duration, nextFrame, at };
 }
 
-/** Whether a frame shows an answer's effect: the next round's preview with the new score or the feedback, or the end. */
+/**
+ * Whether a frame shows an answer's effect: the next round's preview with the new score or the feedback, or the end.
+ * @param {BenchShown | null} frame
+ * @param {Round} before
+ * @param {boolean} right
+ */
 function showsAnswer(frame, before, right) {
   if (!frame) return false;
   if (frame.over) return true;
@@ -69,17 +79,14 @@ function showsAnswer(frame, before, right) {
   return right ? Number(frame.score) === Number(before.score) + 1 : frame.feedback !== '';
 }
 
-/** Polls until the question's choices are on the board, then leaves the blink time to end. */
+/**
+ * Polls until the question's choices are on the board, then leaves the blink time to end.
+ * @param {Page} page
+ */
 async function question(page) {
-  for (let i = 0; i < 300; i++) {
-    const choices = await readChoices(page);
-    if (choices) {
-      await sleep(250);
-      return choices;
-    }
-    await sleep(50);
-  }
-  throw new Error('no question within 15 s');
+  const choices = await untilQuestion(page, sleep, { step: 50, within: 15_000 });
+  await sleep(250);
+  return choices;
 }
 
 // One bar on a blank page, scaled every 50 ms like a countdown bar: what a page that redraws at the game
@@ -95,7 +102,11 @@ setInterval(() => {
 }, 50);
 </script>`;
 
-/** Main-thread busy time (ms/s) of the bare page, measured as a round is. */
+/**
+ * Main-thread busy time (ms/s) of the bare page, measured as a round is.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {number} throttle
+ */
 async function bareBarBusy(context, throttle) {
   const page = await context.newPage();
   try {
@@ -113,6 +124,9 @@ async function bareBarBusy(context, throttle) {
  * From the home view: "Let's play"; the first round left alone for ~5 s while the main thread is
  * measured; then ten rounds answered (three wrong), with a pause and "Resume" in the third and the
  * frames of the second's blink; "Play again"; home, and the settings dialog; last the bare page.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ throttle: number }} options
  */
 export async function playRun(browser, url, { throttle }) {
   const context = await phoneContext(browser, 'en-US');
@@ -122,14 +136,18 @@ export async function playRun(browser, url, { throttle }) {
     await signal('ready');
     await page.evaluate(() => window.__bench.quiet());
     await sleep(300);
-    const out = { choices: [] };
+    /** @type {{ round: number, right: boolean, at: number, duration: number, shown: boolean }[]} */
+    const choices = [];
+    /** @type {import('./measure_start.mjs').Frames | undefined} */
+    let blink;
+    let resume = NaN;
 
     const gameStart = await page.evaluate(() => performance.now());
-    out.letsPlay = (await interaction(page, () => tapOn(page, '[data-testid="play-now"]'))).duration;
+    const letsPlay = (await interaction(page, () => tapOn(page, '[data-testid="play-now"]'))).duration;
     await waitFor(page, '[data-testid="memory-grid"]');
-    let preview = await readBoard(page);
+    let preview = await page.evaluate(readRound);
     // The window holds the round alone: its preview, the blink and the question.
-    out.busy = await busy(cdp, 5000);
+    const busyRound = await busy(cdp, 5000);
 
     for (let round = 1; round <= gameRounds; round++) {
       if (round === 2) {
@@ -147,53 +165,62 @@ export async function playRun(browser, url, { throttle }) {
           return { frames: b.frames, start: b.questionStarts[0] };
         });
         // Every frame that overlaps the 170 ms of the lids, the frame that starts the question included.
-        out.blink = longFrames(frames, (from, to) => to > start && from < start + 170);
+        blink = longFrames(frames, (from, to) => start !== undefined && to > start && from < start + 170);
       }
       if (round === 3) {
         await tapOn(page, '[data-testid="pause-game"]');
         await waitFor(page, '.pause-overlay button');
         await sleep(300);
-        out.resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
+        resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
       }
-      const choices = await question(page);
+      const asked = await question(page);
       const right = !wrongIn.has(round);
-      const index = choiceFor(preview.symbols, choices, right);
-      const tap = await interaction(
-        page,
-        () => page.touchscreen.tap(choices.centres[index].x, choices.centres[index].y),
-        {
-          see: true,
-        },
+      const centre = /** @type {{ x: number, y: number }} */ (
+        asked.centres[choiceFor(preview.board, asked, right)]
       );
-      out.choices.push({
+      const tap = await interaction(page, () => page.touchscreen.tap(centre.x, centre.y), {
+        see: true,
+      });
+      choices.push({
         round,
         right,
         at: tap.at,
         duration: tap.duration,
         shown: showsAnswer(tap.nextFrame, preview, right),
       });
-      if (round < gameRounds) preview = await readBoard(page);
+      if (round < gameRounds) preview = await page.evaluate(readRound);
     }
     await waitFor(page, '[data-testid="final-score"]');
     await sleep(300);
     // Kept with their start, on the page's clock like the taps' `at`, to tell which step of the game ran long.
-    out.longTaskRuns = await page.evaluate(
+    const longTaskRuns = await page.evaluate(
       (since) => window.__bench.longTasks.filter((t) => t.start >= since),
       gameStart,
     );
-    out.longTasks = out.longTaskRuns.map((t) => t.duration);
-    out.gameStart = gameStart;
 
-    out.playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
+    const playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
     await waitFor(page, '[data-testid="memory-grid"]');
     await tapOn(page, '[data-testid="close-game"]');
     await waitFor(page, '[data-testid="play-now"]');
     await sleep(300);
-    out.settings = (await interaction(page, () => tapOn(page, '[data-testid="settings-button"]'))).duration;
+    const settings = (await interaction(page, () => tapOn(page, '[data-testid="settings-button"]'))).duration;
     await waitFor(page, 'dialog[open]');
 
-    out.bareBar = await bareBarBusy(context, throttle);
-    return out;
+    const bareBar = await bareBarBusy(context, throttle);
+    if (!blink) throw new Error('the blink was not recorded');
+    return {
+      choices,
+      letsPlay,
+      busy: busyRound,
+      blink,
+      resume,
+      longTaskRuns,
+      longTasks: longTaskRuns.map((t) => t.duration),
+      gameStart,
+      playAgain,
+      settings,
+      bareBar,
+    };
   } finally {
     await context.close();
   }

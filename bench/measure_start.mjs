@@ -1,8 +1,19 @@
 // A first visit: bytes, first paint, ready time and the launch's frames.
 import { instrumentedPage, phoneContext, sleep } from './browser.mjs';
 
-export const kinds = ['js', 'css', 'fonts', 'images', 'html', 'other'];
+export const kinds = /** @type {const} */ (['js', 'css', 'fonts', 'images', 'html', 'other']);
 
+/** @typedef {(typeof kinds)[number]} Kind */
+/**
+ * A request of the first visit.
+ * @typedef {{ url: string, type: string | undefined, bytes: number, done: boolean, failed?: boolean }} Request
+ */
+
+/**
+ * @param {string} url
+ * @param {string | undefined} type
+ * @returns {Kind}
+ */
 function kindOf(url, type) {
   const path = new URL(url).pathname;
   if (/\.m?js$/.test(path) || type === 'Script') return 'js';
@@ -16,13 +27,16 @@ function kindOf(url, type) {
 /**
  * Counts what the page requests until `cut()`; `settle()` waits for those requests to end. What the page
  * fetches once it is ready (the faces of its other views) is not part of the first visit's weight.
+ * @param {import('playwright-core').CDPSession} cdp
  */
 function trackRequests(cdp) {
+  /** @type {Map<string, Request>} */
   const requests = new Map();
+  /** @type {Request[] | null} */
   let counted = null;
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
     if (!/^https?:/.test(request.url) || requests.has(requestId)) return;
-    requests.set(requestId, { url: request.url, type, bytes: 0, done: false, counted: true });
+    requests.set(requestId, { url: request.url, type, bytes: 0, done: false });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const r = requests.get(requestId);
@@ -37,16 +51,16 @@ function trackRequests(cdp) {
       counted ??= [...requests.values()];
     },
     async settle() {
-      this.cut();
-      for (let i = 0; i < 50 && counted.some((r) => !r.done); i++) await sleep(100);
-      const bytes = Object.fromEntries(kinds.map((k) => [k, 0]));
-      for (const r of counted) bytes[kindOf(r.url, r.type)] += r.bytes;
+      const cut = (counted ??= [...requests.values()]);
+      for (let i = 0; i < 50 && cut.some((r) => !r.done); i++) await sleep(100);
+      const bytes = { js: 0, css: 0, fonts: 0, images: 0, html: 0, other: 0 };
+      for (const r of cut) bytes[kindOf(r.url, r.type)] += r.bytes;
       return {
         total: kinds.reduce((sum, k) => sum + bytes[k], 0),
         ...bytes,
-        requests: counted.length,
-        unfinished: counted.filter((r) => !r.done).length,
-        files: counted.map((r) => ({
+        requests: cut.length,
+        unfinished: cut.filter((r) => !r.done).length,
+        files: cut.map((r) => ({
           url: new URL(r.url).pathname,
           kind: kindOf(r.url, r.type),
           bytes: r.bytes,
@@ -56,11 +70,19 @@ function trackRequests(cdp) {
   };
 }
 
-/** Long frames among the recorded frame times for which `inside(start, end)` holds. */
+/** @typedef {{ frames: number, over16: number, over33: number, max: number }} Frames */
+
+/**
+ * Long frames among the recorded frame times for which `inside(start, end)` holds.
+ * @param {number[]} frames
+ * @param {(start: number, end: number) => boolean} inside
+ * @returns {Frames}
+ */
 export function longFrames(frames, inside) {
   const deltas = [];
   for (let i = 1; i < frames.length; i++) {
-    if (inside(frames[i - 1], frames[i])) deltas.push(frames[i] - frames[i - 1]);
+    const [start, end] = /** @type {[number, number]} */ ([frames[i - 1], frames[i]]);
+    if (inside(start, end)) deltas.push(end - start);
   }
   // A frame at 60 Hz is 16.7 ms; the margins keep vsync jitter from counting as a dropped frame.
   return {
@@ -71,7 +93,15 @@ export function longFrames(frames, inside) {
   };
 }
 
-/** One fresh first visit in `locale`: bytes until the home view is ready, first paint, ready time. */
+/** @typedef {Awaited<ReturnType<typeof firstVisit>>} Visit */
+
+/**
+ * One fresh first visit in `locale`: bytes until the home view is ready, first paint, ready time.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} locale
+ * @param {{ throttle: number }} options
+ */
 export async function firstVisit(browser, url, locale, { throttle }) {
   const context = await phoneContext(browser, locale);
   try {
@@ -94,7 +124,7 @@ export async function firstVisit(browser, url, locale, { throttle }) {
     });
     const launch = longFrames(
       timing.frames,
-      (start) => start >= timing.marks.launchShown && start < timing.marks.launchGone,
+      (start) => start >= (timing.marks.launchShown ?? NaN) && start < (timing.marks.launchGone ?? NaN),
     );
     return { bytes, fcp: timing.fcp, ready: timing.marks.ready, marks: timing.marks, launch };
   } finally {

@@ -15,30 +15,65 @@ import { lighthouseRun } from './measure_lighthouse.mjs';
 import { offlineReadyRun } from './measure_offline.mjs';
 import { memoryRun } from './measure_memory.mjs';
 import { paintRun } from './measure_paints.mjs';
-import { atLeast, atMost, below, count, eventMs, figure, kib, mb, ms1, ratio, table } from './report.mjs';
+import { atLeast, atMost, below, figures, kib, printed as as, table } from './report.mjs';
+
+/**
+ * @template R
+ * @typedef {import('./report.mjs').Row<R>} Row
+ */
+/**
+ * @template R
+ * @typedef {import('./report.mjs').Group<R>} Group
+ */
+/** @typedef {import('./report.mjs').Budget} Budget */
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./measure_start.mjs').Visit} Visit */
+/** @typedef {import('./measure_start.mjs').Frames} Frames */
+/** @typedef {Awaited<ReturnType<typeof playRun>>} Play */
+/** @typedef {Awaited<ReturnType<typeof precacheSizes>>} Precache */
+/** @typedef {Awaited<ReturnType<typeof offlineReadyRun>>} Offline */
+/** @typedef {Awaited<ReturnType<typeof paintRun>>} Paints */
+/** @typedef {Awaited<ReturnType<typeof memoryRun>>} Memory */
+/** @typedef {Awaited<ReturnType<typeof lighthouseRun>>} Lighthouse */
+/** @typedef {Partial<Record<Locale['key'], Visit | { error: string }>>} Visits */
+
+/**
+ * What a part measured: the runs that succeeded, and the reasons of those that did not.
+ * @template R
+ * @typedef {{ done: R[], errors: string[] }} Runs
+ */
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const memoryRounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 500);
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
-const wanted = (part) => !only || only.includes(part);
 const throttle = 4;
+const slowLink = 400;
 const buildDir = process.env.BENCH_BUILD_DIR ?? join(tmpdir(), 'pelmo-bench');
 const resultsDir = fileURLToPath(new URL('results/', import.meta.url));
 
 const began = Date.now();
+/** @param {string} text */
 const log = (text) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)}s] ${text}\n`);
+/** @param {unknown} error */
 const reasonOf = (error) =>
-  String(error?.message ?? error)
+  String(error instanceof Error ? error.message : error)
     .split('\n')[0]
-    .slice(0, 200);
+    ?.slice(0, 200) ?? '';
 
 /**
  * Runs `task` for each of `n` runs, keeping what succeeded and the reasons for what did not. When
  * the first run fails the rest are left out: they would wait out the same timeouts.
+ * @template R
+ * @param {string} name
+ * @param {number} n
+ * @param {(i: number) => Promise<R>} task
+ * @returns {Promise<Runs<R>>}
  */
 async function repeat(name, n, task) {
+  /** @type {R[]} */
   const done = [];
+  /** @type {string[]} */
   const errors = [];
   for (let i = 0; i < n; i++) {
     log(`${name} ${i + 1}/${n}`);
@@ -53,7 +88,11 @@ async function repeat(name, n, task) {
   return { done, errors };
 }
 
-/** A fresh browser for one task, closed afterwards. */
+/**
+ * A fresh browser for one task, closed afterwards.
+ * @template R
+ * @param {(browser: Browser) => Promise<R>} task
+ */
 async function withBrowser(task) {
   const browser = await launchBrowser();
   try {
@@ -63,396 +102,359 @@ async function withBrowser(task) {
   }
 }
 
+/** The first reason a part gives, or that it did not run. @param {Runs<unknown> | undefined} part */
+const reasonFor = (part) => part?.errors[0] ?? 'not run';
+
+/**
+ * One group of rows over all the runs of a part.
+ * @template R
+ * @param {string} section
+ * @param {Runs<R> | undefined} part
+ * @param {Row<R>[]} rows
+ * @returns {Group<R>}
+ */
+const group = (section, part, rows) => ({ section, runs: part?.done ?? [], reason: reasonFor(part), rows });
+
+/**
+ * A frame recording's three rows; `of` finds the recording in a run.
+ * @template R
+ * @param {string} label
+ * @param {(run: R) => Frames} of
+ * @returns {Row<R>[]}
+ */
+const frameRows = (label, of) => [
+  { label: `${label}: frames over 16.7 ms`, as: as.count, each: (r) => of(r).over16 },
+  { label: `${label}: frames over 33 ms`, as: as.count, budget: atMost(0, '0'), each: (r) => of(r).over33 },
+  { label: `${label}: longest frame`, as: as.ms1, each: (r) => of(r).max },
+];
+
+/** @typedef {{ key: 'en' | 'pl' | 'ja' | 'ko', name: string, locale: string, budget?: Budget }} Locale */
+/** @type {Locale[]} */
 const locales = [
   { key: 'en', name: 'English', locale: 'en-US', budget: atMost(60 * 1024, '≤ 60') },
-  { key: 'pl', name: 'Polish', locale: 'pl-PL', budget: null },
+  { key: 'pl', name: 'Polish', locale: 'pl-PL' },
   { key: 'ja', name: 'Japanese', locale: 'ja-JP', budget: atMost(90 * 1024, '≤ 90') },
   { key: 'ko', name: 'Korean', locale: 'ko-KR', budget: atMost(90 * 1024, '≤ 90') },
 ];
 
-/** First visits in every language, each browser fresh. */
-async function startPart(url) {
-  return repeat('first visits', runs, () =>
-    withBrowser(async (browser) => {
-      const out = {};
-      for (const { key, locale } of locales) {
-        try {
-          out[key] = await firstVisit(browser, url, locale, { throttle });
-        } catch (error) {
-          out[key] = { error: reasonOf(error) };
-        }
-      }
-      if (Object.values(out).every((v) => v.error)) throw new Error(out.en.error);
-      return out;
-    }),
-  );
-}
+/** The kinds of bytes a first visit in English lists beside its total and JS. */
+const englishKinds = /** @type {const} */ ([
+  ['css', 'CSS'],
+  ['fonts', 'fonts'],
+  ['images', 'icons/images'],
+  ['html', 'HTML'],
+  ['other', 'manifest/other'],
+]);
 
-function startFigures(part) {
-  const figures = [];
-  // Transfer sizes: the gzip bodies with their response headers.
-  const bytesSection = 'bytes as transferred (gzip), first visit';
-  const visits = (key) => part?.done.map((r) => r[key]).filter((v) => v && !v.error) ?? [];
-  const why = (key, fallback) =>
-    part?.errors[0] ?? part?.done.map((r) => r[key]?.error).find(Boolean) ?? fallback;
-  for (const { key, name, budget } of locales) {
-    const got = visits(key);
-    const reason = why(key, 'not run');
-    const bytes = (kind) => got.map((v) => v.bytes[kind]);
-    const opts = { unit: 'KiB', format: kib, reason };
-    figures.push(
-      figure(bytesSection, `${name}: everything until home is ready`, bytes('total'), {
-        ...opts,
-        budget,
-      }),
-    );
-    if (key === 'en') {
-      figures.push(
-        figure(bytesSection, `${name}: JS`, bytes('js'), {
-          ...opts,
-          budget: atMost(30 * 1024, '≤ 30'),
-        }),
-      );
-      for (const [kind, label] of [
-        ['css', 'CSS'],
-        ['fonts', 'fonts'],
-        ['images', 'icons/images'],
-        ['html', 'HTML'],
-        ['other', 'manifest/other'],
-      ]) {
-        figures.push(figure(bytesSection, `${name}: ${label}`, bytes(kind), opts));
-      }
-    } else {
-      figures.push(figure(bytesSection, `${name}: fonts`, bytes('fonts'), opts));
-    }
-    figures.push(figure(bytesSection, `${name}: requests`, bytes('requests'), { format: count, reason }));
-  }
-
-  const en = visits('en');
-  const reason = why('en', 'not run');
-  figures.push(
-    figure(
-      'start, 4x CPU',
-      'first contentful paint',
-      en.map((v) => v.fcp),
-      {
-        unit: 'ms',
-        budget: atMost(250, '≤ 250'),
-        reason,
-      },
-    ),
-    figure(
-      'start, 4x CPU',
-      'play button takes a tap (launch gone)',
-      en.map((v) => v.ready),
-      { unit: 'ms', reason },
-    ),
-    // The launch runs 850 ms from the first paint, which is its own first frame.
-    figure(
-      'start, 4x CPU',
-      '  counted from first contentful paint',
-      en.map((v) => v.ready - v.fcp),
-      { unit: 'ms', budget: atMost(900, '≤ 900'), reason },
-    ),
-  );
-  figures.push(...frameRows('start, 4x CPU', 'launch', (f) => en.map((v) => f(v.launch)), reason));
-  return figures;
-}
-
-function frameRows(section, label, pick, why) {
+/**
+ * The transfer rows of a first visit in one language; English lists every kind of file.
+ * @param {Locale} locale
+ * @returns {Row<Visit>[]}
+ */
+function bytesRows({ key, name, budget }) {
+  /** @type {(label: string, of: (bytes: Visit['bytes']) => number, budget?: Budget) => Row<Visit>} */
+  const row = (label, of, budget) => ({
+    label: `${name}: ${label}`,
+    as: as.kib,
+    budget,
+    each: (v) => of(v.bytes),
+  });
   return [
-    figure(
-      section,
-      `${label}: frames over 16.7 ms`,
-      pick((f) => f.over16),
-      { format: count, reason: why },
-    ),
-    figure(
-      section,
-      `${label}: frames over 33 ms`,
-      pick((f) => f.over33),
-      {
-        format: count,
-        budget: atMost(0, '0'),
-        reason: why,
-      },
-    ),
-    figure(
-      section,
-      `${label}: longest frame`,
-      pick((f) => f.max),
-      { unit: 'ms', format: ms1, reason: why },
-    ),
+    row('everything until home is ready', (b) => b.total, budget),
+    ...(key === 'en'
+      ? [
+          row('JS', (b) => b.js, atMost(30 * 1024, '≤ 30')),
+          ...englishKinds.map(([kind, label]) => row(label, (b) => b[kind])),
+        ]
+      : [row('fonts', (b) => b.fonts)]),
+    { label: `${name}: requests`, as: as.count, each: (v) => v.bytes.requests },
   ];
 }
 
-/** A game of ten rounds in each of `runs` fresh browsers. */
-async function playPart(url) {
-  return repeat(`a game of ${gameRounds} rounds`, runs, () =>
-    withBrowser((browser) => playRun(browser, url, { throttle })),
-  );
-}
+/** @type {Row<Visit>[]} */
+const startRows = [
+  { label: 'first contentful paint', as: as.ms, budget: atMost(250, '≤ 250'), each: (v) => v.fcp },
+  { label: 'play button takes a tap (launch gone)', as: as.ms, each: (v) => v.ready },
+  // The launch runs 850 ms from the first paint, which is its own first frame.
+  {
+    label: '  counted from first contentful paint',
+    as: as.ms,
+    budget: atMost(900, '≤ 900'),
+    each: (v) => (v.ready ?? NaN) - (v.fcp ?? NaN),
+  },
+  ...frameRows('launch', (/** @type {Visit} */ v) => v.launch),
+];
 
-function playFigures(part) {
-  const reason = part?.errors[0] ?? 'not run';
-  const plays = part?.done ?? [];
-  const play = (pick) => plays.map(pick);
-  const section = 'play, 4x CPU';
-  const tap = (label, pick, limit) =>
-    figure(section, label, play(pick), {
-      unit: 'ms',
-      format: eventMs,
-      budget: atMost(limit, `≤ ${limit}`),
-      reason,
-    });
-  const choices = plays.flatMap((p) => p.choices);
+/**
+ * The first visits' groups, a language each, then the English visit's times: each from the visits in
+ * that language that succeeded.
+ * @param {Runs<Visits> | undefined} part
+ * @returns {Group<Visit>[]}
+ */
+function startGroups(part) {
+  /** @param {Locale['key']} key */
+  const visits = (key) => {
+    const got = part?.done.map((r) => r[key]) ?? [];
+    return {
+      runs: got.filter(/** @returns {v is Visit} */ (v) => !!v && !('error' in v)),
+      reason:
+        part?.errors[0] ??
+        got.find(/** @returns {v is { error: string }} */ (v) => !!v && 'error' in v)?.error ??
+        'not run',
+    };
+  };
   return [
-    tap('tap on "Let\'s play" (Event Timing)', (p) => p.letsPlay, 100),
-    figure(
-      section,
-      'tap on a choice, every answer of the games',
-      choices.map((c) => c.duration),
-      { unit: 'ms', format: eventMs, budget: atMost(32, '≤ 32'), reason },
-    ),
-    figure(section, '  answers whose next frame shows no effect', [choices.filter((c) => !c.shown).length], {
-      format: count,
-      budget: atMost(0, '0'),
-      reason: plays.length ? '' : reason,
-    }),
-    tap('tap on "Resume"', (p) => p.resume, 100),
-    tap('tap on "Play again"', (p) => p.playAgain, 100),
-    tap('tap opening the settings dialog', (p) => p.settings, 100),
-    figure(
-      section,
-      `long tasks (over 50 ms), a game of ${gameRounds} rounds`,
-      play((p) => p.longTasks.length),
-      { format: count, budget: atMost(0, '0'), reason },
-    ),
-    figure(
-      section,
-      '  longest of them',
-      play((p) => Math.max(0, ...p.longTasks)),
-      { unit: 'ms', reason },
-    ),
-    figure(
-      section,
-      'main thread busy, round left alone',
-      play((p) => p.busy.task),
-      { unit: 'ms/s', format: ms1, reason },
-    ),
-    figure(
-      section,
-      '  over the bare page of the same run',
-      play((p) => p.busy.task / p.bareBar),
-      { format: ratio, budget: atMost(1.3, '≤ 1.3'), reason },
-    ),
-    figure(
-      section,
-      '  of it script',
-      play((p) => p.busy.script),
-      { unit: 'ms/s', format: ms1, reason },
-    ),
-    figure(
-      section,
-      '  of it style + layout',
-      play((p) => p.busy.styleLayout),
-      { unit: 'ms/s', format: ms1, reason },
-    ),
-    figure(
-      section,
-      'a bare page moving one bar every 50 ms',
-      play((p) => p.bareBar),
-      { unit: 'ms/s', format: ms1, reason },
-    ),
-    ...frameRows(section, 'blink', (f) => play((p) => f(p.blink)), reason),
+    ...locales.map((locale) => ({
+      section: 'bytes as transferred (gzip), first visit',
+      ...visits(locale.key),
+      rows: bytesRows(locale),
+    })),
+    { section: 'start, 4x CPU', ...visits('en'), rows: startRows },
   ];
 }
 
-async function precachePart(url, dir) {
-  try {
-    return await precacheSizes(dir, url);
-  } catch (error) {
-    return { error: reasonOf(error) };
-  }
-}
+/**
+ * @param {string} label
+ * @param {(play: Play) => number} of
+ * @returns {Row<Play>}
+ */
+const tapRow = (label, of) => ({ label, as: as.event, budget: atMost(100, '≤ 100'), each: of });
 
-function precacheFigures(p) {
-  const reason = p?.error ?? 'not run';
-  const one = (v) => (p && !p.error ? [v(p)] : []);
-  const section = 'offline precache';
-  return [
-    figure(
-      section,
-      'whole precache, gzip as served',
-      one((p) => p.gzip),
-      {
-        unit: 'KiB',
-        format: kib,
-        budget: atMost(200 * 1024, '≤ 200'),
-        reason,
-      },
-    ),
-    figure(
-      section,
-      'whole precache, raw',
-      one((p) => p.raw),
-      { unit: 'KiB', format: kib, reason },
-    ),
-    figure(
-      section,
-      'files in the manifest',
-      one((p) => p.files.length),
-      { format: count, reason },
-    ),
-    figure(
-      section,
-      'manifest entries listed twice',
-      one((p) => p.duplicates),
-      { format: count, reason },
-    ),
-    figure(
-      section,
-      'worker scripts (sw.js, workbox), gzip',
-      one((p) => p.workerGzip),
-      {
-        unit: 'KiB',
-        format: kib,
-        reason,
-      },
-    ),
-  ];
-}
+/** @type {Row<Play>[]} */
+const playRows = [
+  tapRow('tap on "Let\'s play" (Event Timing)', (p) => p.letsPlay),
+  {
+    label: 'tap on a choice, every answer of the games',
+    as: as.event,
+    budget: atMost(32, '≤ 32'),
+    all: (plays) => plays.flatMap((p) => p.choices.map((c) => c.duration)),
+  },
+  {
+    label: '  answers whose next frame shows no effect',
+    as: as.count,
+    budget: atMost(0, '0'),
+    all: (plays) => (plays.length ? [plays.flatMap((p) => p.choices).filter((c) => !c.shown).length] : []),
+  },
+  tapRow('tap on "Resume"', (p) => p.resume),
+  tapRow('tap on "Play again"', (p) => p.playAgain),
+  tapRow('tap opening the settings dialog', (p) => p.settings),
+  {
+    label: `long tasks (over 50 ms), a game of ${gameRounds} rounds`,
+    as: as.count,
+    budget: atMost(0, '0'),
+    each: (p) => p.longTasks.length,
+  },
+  { label: '  longest of them', as: as.ms, each: (p) => Math.max(0, ...p.longTasks) },
+  { label: 'main thread busy, round left alone', as: as.perSecond, each: (p) => p.busy.task },
+  {
+    label: '  over the bare page of the same run',
+    as: as.ratio,
+    budget: atMost(1.3, '≤ 1.3'),
+    each: (p) => p.busy.task / p.bareBar,
+  },
+  { label: '  of it script', as: as.perSecond, each: (p) => p.busy.script },
+  { label: '  of it style + layout', as: as.perSecond, each: (p) => p.busy.styleLayout },
+  { label: 'a bare page moving one bar every 50 ms', as: as.perSecond, each: (p) => p.bareBar },
+  ...frameRows('blink', (/** @type {Play} */ p) => p.blink),
+];
 
-const slowLink = 400;
+/** @type {Row<Precache>[]} */
+const precacheRows = [
+  {
+    label: 'whole precache, gzip as served',
+    as: as.kib,
+    budget: atMost(200 * 1024, '≤ 200'),
+    each: (p) => p.gzip,
+  },
+  { label: 'whole precache, raw', as: as.kib, each: (p) => p.raw },
+  { label: 'files in the manifest', as: as.count, each: (p) => p.files.length },
+  { label: 'manifest entries listed twice', as: as.count, each: (p) => p.duplicates },
+  { label: 'worker scripts (sw.js, workbox), gzip', as: as.kib, each: (p) => p.workerGzip },
+];
 
-async function offlinePart(url) {
-  return repeat(`first visits on a ${slowLink} ms link`, runs, () =>
-    withBrowser((browser) => offlineReadyRun(browser, url, { latency: slowLink })),
-  );
-}
+/** @type {Row<Offline>[]} */
+const offlineRows = [
+  { label: 'game shows (play button takes a tap)', as: as.ms, each: (r) => r.shown },
+  { label: 'ready to play offline', as: as.ms, budget: atMost(3000, '≤ 3000'), each: (r) => r.ready },
+];
 
-function offlineFigures(part) {
-  const reason = part?.errors[0] ?? 'not run';
-  const got = part?.done ?? [];
-  const section = `first visit, every request ${slowLink} ms, no CPU slowdown`;
-  return [
-    figure(
-      section,
-      'game shows (play button takes a tap)',
-      got.map((r) => r.shown),
-      { unit: 'ms', reason },
-    ),
-    figure(
-      section,
-      'ready to play offline',
-      got.map((r) => r.ready),
-      { unit: 'ms', budget: atMost(3000, '≤ 3000'), reason },
-    ),
-  ];
-}
+/** @type {Row<Paints>[]} */
+const paintRows = [
+  {
+    label: 'backdrop, 10 s of play',
+    as: as.count,
+    budget: atMost(0, '0 (1 per size)'),
+    each: (r) => r.duringPlay.backdrop,
+  },
+  { label: 'backdrop, on a resize', as: as.count, budget: atMost(1, '1'), each: (r) => r.onResize.backdrop },
+  { label: 'eyes (all share "eye"), 10 s of play', as: as.count, each: (r) => r.duringPlay.eye },
+  { label: 'eyes, until home is ready (launch)', as: as.count, each: (r) => r.atReady.eye },
+  { label: 'blink lids, 10 s of play', as: as.count, each: (r) => r.duringPlay.blink },
+  {
+    label: 'blink lids per question (every question)',
+    as: as.count,
+    budget: atMost(12, '≤ 12'),
+    all: (got) => got.flatMap((r) => r.perQuestion),
+  },
+];
 
-async function paintsPart(url) {
-  return repeat('paint counts', runs, () => withBrowser((browser) => paintRun(browser, url, { throttle })));
-}
+/** The rounds after which the memory is read. */
+const early = 10;
+const late = memoryRounds;
 
-function paintFigures(part) {
-  const reason = part?.errors[0] ?? 'not run';
-  const got = part?.done ?? [];
-  const section = 'paints, 4x CPU';
-  const counted = (label, pick, budget) =>
-    figure(section, label, got.map(pick), { format: count, budget, reason });
-  const questions = got.flatMap((r) => r.perQuestion);
-  return [
-    counted('backdrop, 10 s of play', (r) => r.duringPlay.backdrop, atMost(0, '0 (1 per size)')),
-    counted('backdrop, on a resize', (r) => r.onResize.backdrop, atMost(1, '1')),
-    counted('eyes (all share "eye"), 10 s of play', (r) => r.duringPlay.eye),
-    counted('eyes, until home is ready (launch)', (r) => r.atReady.eye),
-    counted('blink lids, 10 s of play', (r) => r.duringPlay.blink),
-    figure(section, 'blink lids per question (every question)', questions, {
-      format: count,
-      budget: atMost(12, '≤ 12'),
-      reason,
-    }),
-  ];
-}
+/**
+ * @param {Memory} run
+ * @param {'heap' | 'nodes' | 'listeners'} key
+ */
+const growth = (run, key) => (run.readings[late]?.[key] ?? NaN) - (run.readings[early]?.[key] ?? NaN);
 
-async function memoryPart(url) {
-  log(`memory: ${runs} browsers at once, ${memoryRounds} rounds each`);
-  const rounds = [10, memoryRounds];
-  const settled = await Promise.allSettled(
-    Array.from({ length: runs }, (_, i) =>
-      withBrowser((browser) =>
-        memoryRun(browser, url, {
-          seed: i + 1,
-          rounds,
-          onRound: (n) => n % 100 === 0 && log(`memory run ${i + 1}: ${n} rounds`),
+/** @type {Row<Memory>[]} */
+const memoryRows = [
+  { label: `JS heap after ${early} rounds`, as: as.mb, each: (r) => r.readings[early]?.heap },
+  { label: `JS heap after ${late} rounds`, as: as.mb, each: (r) => r.readings[late]?.heap },
+  {
+    label: `JS heap growth ${early} → ${late}`,
+    as: as.mb,
+    budget: below(0.5e6, '< 0.5'),
+    each: (r) => growth(r, 'heap'),
+  },
+  { label: `DOM nodes after ${early} rounds`, as: as.count, each: (r) => r.readings[early]?.nodes },
+  {
+    label: `DOM nodes growth ${early} → ${late}`,
+    as: as.count,
+    budget: atMost(0, '0'),
+    each: (r) => growth(r, 'nodes'),
+  },
+  { label: `event listeners after ${early} rounds`, as: as.count, each: (r) => r.readings[early]?.listeners },
+  { label: `event listeners growth ${early} → ${late}`, as: as.count, each: (r) => growth(r, 'listeners') },
+];
+
+/** @type {Row<Lighthouse>[]} */
+const lighthouseRows = /** @type {const} */ ([
+  ['performance', 'performance'],
+  ['accessibility', 'accessibility'],
+  ['best-practices', 'best practices'],
+]).map(([id, label]) => ({
+  label,
+  as: as.count,
+  budget: atLeast(100, '100'),
+  each: (/** @type {Lighthouse} */ r) => r.scores[id],
+}));
+
+/**
+ * The parts of the benchmark in the order of the table: what each measures, on which build, and its
+ * figures. `always` parts run whatever BENCH_ONLY asks.
+ * @typedef {object} Part
+ * @property {string} name
+ * @property {'app' | 'paints'} build
+ * @property {boolean} [always]
+ * @property {(url: string, dir: string) => Promise<Runs<any>>} measure any: the part's own runs, read by its groups
+ * @property {(part: Runs<any> | undefined) => Group<any>[]} groups
+ */
+/** @type {Part[]} */
+const parts = [
+  {
+    name: 'start',
+    build: 'app',
+    /** @returns {Promise<Runs<Visits>>} */
+    measure: (url) =>
+      repeat('first visits', runs, () =>
+        withBrowser(async (browser) => {
+          /** @type {Visits} */
+          const out = {};
+          for (const { key, locale } of locales) {
+            try {
+              out[key] = await firstVisit(browser, url, locale, { throttle });
+            } catch (error) {
+              out[key] = { error: reasonOf(error) };
+            }
+          }
+          const english = out.en;
+          if (english && 'error' in english && Object.values(out).every((v) => 'error' in v)) {
+            throw new Error(english.error);
+          }
+          return out;
         }),
       ),
-    ),
-  );
-  const done = settled.filter((s) => s.status === 'fulfilled').map((s) => s.value);
-  const errors = settled.filter((s) => s.status === 'rejected').map((s) => reasonOf(s.reason));
-  for (const e of errors) log(`memory run failed: ${e}`);
-  return { done, errors, rounds };
-}
+    groups: startGroups,
+  },
+  {
+    name: 'play',
+    build: 'app',
+    measure: (url) =>
+      repeat(`a game of ${gameRounds} rounds`, runs, () =>
+        withBrowser((browser) => playRun(browser, url, { throttle })),
+      ),
+    groups: (part) => [group('play, 4x CPU', part, playRows)],
+  },
+  {
+    name: 'precache',
+    build: 'app',
+    always: true,
+    measure: async (url, dir) => {
+      try {
+        return { done: [await precacheSizes(dir, url)], errors: [] };
+      } catch (error) {
+        return { done: [], errors: [reasonOf(error)] };
+      }
+    },
+    groups: (part) => [group('offline precache', part, precacheRows)],
+  },
+  {
+    name: 'offline',
+    build: 'app',
+    measure: (url) =>
+      repeat(`first visits on a ${slowLink} ms link`, runs, () =>
+        withBrowser((browser) => offlineReadyRun(browser, url, { latency: slowLink })),
+      ),
+    groups: (part) => [
+      group(`first visit, every request ${slowLink} ms, no CPU slowdown`, part, offlineRows),
+    ],
+  },
+  {
+    name: 'paints',
+    build: 'paints',
+    measure: (url) =>
+      repeat('paint counts', runs, () => withBrowser((browser) => paintRun(browser, url, { throttle }))),
+    groups: (part) => [group('paints, 4x CPU', part, paintRows)],
+  },
+  {
+    name: 'memory',
+    build: 'app',
+    measure: async (url) => {
+      log(`memory: ${runs} browsers at once, ${memoryRounds} rounds each`);
+      const settled = await Promise.allSettled(
+        Array.from({ length: runs }, (_, i) =>
+          withBrowser((browser) =>
+            memoryRun(browser, url, {
+              seed: i + 1,
+              rounds: [early, late],
+              onRound: (n) => n % 100 === 0 && log(`memory run ${i + 1}: ${n} rounds`),
+            }),
+          ),
+        ),
+      );
+      const done = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+      const errors = settled.flatMap((s) => (s.status === 'rejected' ? [reasonOf(s.reason)] : []));
+      for (const e of errors) log(`memory run failed: ${e}`);
+      return { done, errors };
+    },
+    groups: (part) => [group('memory, after a forced GC', part, memoryRows)],
+  },
+  {
+    name: 'lighthouse',
+    build: 'app',
+    measure: (url) => repeat('lighthouse', lighthouseRuns, () => lighthouseRun(url)),
+    groups: (part) => [group('Lighthouse 12, mobile default', part, lighthouseRows)],
+  },
+];
 
-function memoryFigures(part) {
-  const reason = part?.errors[0] ?? 'not run';
-  const [early, late] = part?.rounds ?? [10, memoryRounds];
-  const got = part?.done ?? [];
-  const at = (n, key) => got.map((r) => r.readings[n]?.[key]);
-  const growth = (key) => got.map((r) => r.readings[late]?.[key] - r.readings[early]?.[key]);
-  const section = 'memory, after a forced GC';
-  return [
-    figure(section, `JS heap after ${early} rounds`, at(early, 'heap'), { unit: 'MB', format: mb, reason }),
-    figure(section, `JS heap after ${late} rounds`, at(late, 'heap'), { unit: 'MB', format: mb, reason }),
-    figure(section, `JS heap growth ${early} → ${late}`, growth('heap'), {
-      unit: 'MB',
-      format: mb,
-      budget: below(0.5e6, '< 0.5'),
-      reason,
-    }),
-    figure(section, `DOM nodes after ${early} rounds`, at(early, 'nodes'), { format: count, reason }),
-    figure(section, `DOM nodes growth ${early} → ${late}`, growth('nodes'), {
-      format: count,
-      budget: atMost(0, '0'),
-      reason,
-    }),
-    figure(section, `event listeners after ${early} rounds`, at(early, 'listeners'), {
-      format: count,
-      reason,
-    }),
-    figure(section, `event listeners growth ${early} → ${late}`, growth('listeners'), {
-      format: count,
-      reason,
-    }),
-  ];
-}
-
-async function lighthousePart(url) {
-  return repeat('lighthouse', lighthouseRuns, () => lighthouseRun(url));
-}
-
-function lighthouseFigures(part) {
-  const reason = part?.errors[0] ?? 'not run';
-  const got = part?.done ?? [];
-  const section = 'Lighthouse 12, mobile default';
-  return [
-    ['performance', 'performance'],
-    ['accessibility', 'accessibility'],
-    ['best-practices', 'best practices'],
-  ].map(([id, label]) =>
-    figure(
-      section,
-      label,
-      got.map((r) => r.scores[id]),
-      { format: count, budget: atLeast(100, '100'), reason },
-    ),
-  );
-}
-
-/** Each failing audit once, with how many runs it failed in and its last shown value. */
+/**
+ * Each failing audit once, with how many runs it failed in and its last shown value.
+ * @param {Runs<Lighthouse> | undefined} part
+ */
 function failingAudits(part) {
+  /** @type {Map<string, Lighthouse['failing'][number] & { runs: number }>} */
   const seen = new Map();
   for (const run of part?.done ?? []) {
     for (const audit of run.failing) {
@@ -463,83 +465,81 @@ function failingAudits(part) {
   return [...seen.values()];
 }
 
-/** Builds into `dir`; the reason it failed, or null. */
+/**
+ * Builds into `dir`; the reason it failed, or null.
+ * @param {string} dir
+ * @param {{ paintCounts?: boolean }} [options]
+ */
 async function tryBuild(dir, options) {
   try {
     await buildApp(dir, options);
     return null;
   } catch (error) {
-    const [head, ...output] = String(error?.message ?? error).split('\n');
+    const [head, ...output] = String(error instanceof Error ? error.message : error).split('\n');
     const reason = `build failed, ${head} ${output.join(' ').replace(/\s+/g, ' ').trim().slice(0, 300)}`;
     log(reason);
     return reason;
   }
 }
 
-/** What a part reports when it could not run at all. */
-const skipped = (reason) => ({ done: [], errors: [reason] });
+/**
+ * A build served for the parts that need it, or the reason it is not there.
+ * @param {string} dir
+ * @param {{ paintCounts?: boolean }} [options]
+ */
+async function site(dir, options) {
+  const failed = await tryBuild(dir, options);
+  return { dir, failed, server: failed ? null : await serve(dir) };
+}
 
 async function main() {
   log(`builds into ${buildDir}`);
-  const appDir = join(buildDir, 'app');
-  const paintDir = join(buildDir, 'paints');
-  const appFailed = await tryBuild(appDir);
-  const paintsFailed = wanted('paints') ? await tryBuild(paintDir, { paintCounts: true }) : 'not run';
+  const wanted = parts.filter((part) => part.always || !only || only.includes(part.name));
+  const builds = new Set(wanted.map((part) => part.build));
+  const sites = {
+    app: await site(join(buildDir, 'app')),
+    paints: builds.has('paints') ? await site(join(buildDir, 'paints'), { paintCounts: true }) : null,
+  };
   log('built');
-  const app = appFailed ? null : await serve(appDir);
-  const paintServer = paintsFailed ? null : await serve(paintDir);
 
+  /** @type {Record<string, Runs<any>>} any: each part's own runs */
   const raw = {};
   try {
-    if (app) {
-      raw.precache = await precachePart(app.url, appDir);
-      if (wanted('start')) raw.start = await startPart(app.url);
-      if (wanted('play')) raw.play = await playPart(app.url);
-      if (wanted('offline')) raw.offline = await offlinePart(app.url);
-    } else {
-      raw.precache = { error: appFailed };
-      raw.start = skipped(appFailed);
-      raw.play = skipped(appFailed);
-      raw.offline = skipped(appFailed);
+    for (const part of wanted) {
+      const { dir, failed, server } = /** @type {Awaited<ReturnType<typeof site>>} */ (sites[part.build]);
+      raw[part.name] = server ? await part.measure(server.url, dir) : { done: [], errors: [failed ?? ''] };
     }
-    if (paintServer) raw.paints = await paintsPart(paintServer.url);
-    else if (wanted('paints')) raw.paints = skipped(paintsFailed);
-    if (wanted('memory')) raw.memory = app ? await memoryPart(app.url) : skipped(appFailed);
-    if (wanted('lighthouse')) raw.lighthouse = app ? await lighthousePart(app.url) : skipped(appFailed);
   } finally {
-    app?.stop();
-    paintServer?.stop();
+    sites.app.server?.stop();
+    sites.paints?.server?.stop();
   }
 
-  const figures = [
-    ...startFigures(raw.start),
-    ...playFigures(raw.play),
-    ...precacheFigures(raw.precache),
-    ...offlineFigures(raw.offline),
-    ...paintFigures(raw.paints),
-    ...memoryFigures(raw.memory),
-    ...lighthouseFigures(raw.lighthouse),
-  ];
-  const audits = failingAudits(raw.lighthouse);
+  const all = figures(parts.flatMap((part) => part.groups(raw[part.name])));
+  /** @type {Runs<Lighthouse> | undefined} */
+  const lighthouse = raw.lighthouse;
+  const audits = failingAudits(lighthouse);
   const lines = [
     `Pelmo benchmark: ${runs} fresh-browser runs a figure (Lighthouse ${lighthouseRuns}), 390 x 844 at 3x, ` +
       `touch, CPU ${throttle}x slower, gzip over loopback; the mark compares the median with the budget.`,
     'Frame counts allow for vsync jitter: "over 16.7" is a frame delta above 18.4 ms, "over 33" above 35 ms.',
     '',
-    ...table(figures),
+    ...table(all),
     '',
     `Lighthouse audits that did not pass (colour-contrast aside)${
-      !raw.lighthouse?.done.length ? ': not run' : audits.length ? ':' : ': none'
+      !lighthouse?.done.length ? ': not run' : audits.length ? ':' : ': none'
     }`,
     ...audits.map(
       (a) =>
-        `  ${a.category}: ${a.id}${a.value ? ` (${a.value})` : ''}, score ${a.score}, in ${a.runs} of ${raw.lighthouse.done.length} runs`,
+        `  ${a.category}: ${a.id}${a.value ? ` (${a.value})` : ''}, score ${a.score}, in ${a.runs} of ${lighthouse?.done.length} runs`,
     ),
   ];
-  const english = raw.start?.done.find((r) => r.en?.bytes)?.en.bytes.files;
-  if (english) {
+  /** @type {Runs<Visits> | undefined} */
+  const start = raw.start;
+  const english = start?.done.map((r) => r.en).find((v) => !!v && 'bytes' in v);
+  if (english && 'bytes' in english) {
     lines.push('', 'English first visit, by file (KiB as transferred):');
-    for (const f of english) lines.push(`  ${kib(f.bytes).padStart(6)}  ${f.kind.padEnd(6)}  ${f.url}`);
+    for (const f of english.bytes.files)
+      lines.push(`  ${kib(f.bytes).padStart(6)}  ${f.kind.padEnd(6)}  ${f.url}`);
   }
   process.stdout.write(`${lines.join('\n')}\n`);
 
@@ -548,7 +548,7 @@ async function main() {
     date: new Date().toISOString(),
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
     settings: { runs, lighthouseRuns, memoryRounds, throttle, viewport: '390x844@3' },
-    figures,
+    figures: all,
     lighthouseFailing: audits,
     raw,
   };

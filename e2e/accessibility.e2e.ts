@@ -4,7 +4,16 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { _symbolName } from '../src/game_screen/symbol_table';
-import { answer, board, highlightedCell, openHome, options, seriousViolations, toQuestion } from './game';
+import {
+  answer,
+  board,
+  highlightedCell,
+  openHome,
+  options,
+  seriousViolations,
+  toQuestion,
+  toQuestionWithAnswer,
+} from './game';
 import { reachScore, startGame } from './play_helpers';
 
 const en = new AppLocalizationsEn();
@@ -79,13 +88,12 @@ test.describe('a screen reader hears', () => {
           'aria-live',
           'polite',
         );
-        const preview = await toQuestion(page);
+        const { right } = await toQuestionWithAnswer(page);
         await expect(page.getByTestId('round-prompt')).toHaveText(kind.question);
         await expectBoardHeard(page, l10n);
         await expectChoicesHeard(page, l10n, kind.hint);
         // Answered right, for the next kind's score.
-        const right = preview[await highlightedCell(page)]!;
-        await page.locator(`[data-testid^="option-"][data-symbol="${right}"]`).click();
+        await page.getByTestId(`option-${right}`).click();
       }
     });
   }
@@ -144,9 +152,7 @@ test.describe('focus', () => {
 
     // Losing the rest by keys 1 to 4: the game-over view starts on Play again and says the result.
     while ((await page.getByTestId('final-score').count()) === 0) {
-      const preview = await toQuestion(page);
-      const target = preview[await highlightedCell(page)];
-      const wrong = (await options(page)).findIndex((s) => s !== target);
+      const { wrong } = await toQuestionWithAnswer(page);
       await page.keyboard.press(String(wrong + 1));
     }
     const again = page.getByTestId('play-again');

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { choiceFor } from './answer.mjs';
 import { answer, board, highlightedCell, options } from './game';
 import { inQuestion } from './play_helpers';
 import { openGame, playGame, storedValue } from './reliability_helpers';
@@ -90,9 +91,8 @@ async function twoTabs(browser: Browser, withoutLocks: boolean) {
 
 /** Taps the right or a wrong choice, given the board of the preview. */
 async function tapAnswer(page: Page, preview: number[], right: boolean): Promise<void> {
-  const target = preview[await highlightedCell(page)];
-  const index = (await options(page)).findIndex((s) => (s === target) === right);
-  await tap(page, `option-${index}`);
+  const question = { highlighted: await highlightedCell(page), options: await options(page) };
+  await tap(page, `option-${choiceFor(preview, question, right)}`);
 }
 
 // Straight on the element: the browser runs a background tab's frames too slowly for waits on its layout.

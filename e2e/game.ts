@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
 
 /** Symbols on the board, by cell, as the page shows them. */
 export async function board(page: Page): Promise<number[]> {
@@ -17,23 +18,29 @@ export async function options(page: Page): Promise<number[]> {
   );
 }
 
+/** The page's held clock, moved on by `ms`: how these tests let game time pass. */
+const held = (page: Page) => (ms: number) => page.clock.runFor(ms);
+
 /** Lets the preview run out; returns the board as the preview showed it. */
 export async function toQuestion(page: Page): Promise<number[]> {
   const preview = await board(page);
-  for (let i = 0; i < 60 && !(await page.getByTestId('option-0').getAttribute('data-symbol')); i++) {
-    await page.clock.runFor(100);
-  }
-  await expect(page.getByTestId('option-0')).toHaveAttribute('data-symbol', /\d+/);
+  await untilQuestion(page, held(page));
   return preview;
+}
+
+/** Lets the preview run out and gives the index of the right choice and of a wrong one. */
+export async function toQuestionWithAnswer(page: Page): Promise<{ right: number; wrong: number }> {
+  const preview = await board(page);
+  const question = await untilQuestion(page, held(page));
+  return { right: choiceFor(preview, question, true), wrong: choiceFor(preview, question, false) };
 }
 
 /** Answers the current question right (true) or wrong (false). */
 export async function answer(page: Page, right: boolean): Promise<void> {
-  const preview = await toQuestion(page);
-  const target = preview[await highlightedCell(page)];
-  const choices = await options(page);
-  const index = choices.findIndex((s) => (s === target) === right);
-  await page.getByTestId(`option-${index}`).click();
+  await answerRound(page, await board(page), right, {
+    pass: held(page),
+    tap: (index) => page.getByTestId(`option-${index}`).click(),
+  });
 }
 
 /** Opens the game on its home view, at a viewport size if given, past the launch overlay. */

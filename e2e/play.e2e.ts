@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { board, highlightedCell, options, seriousViolations, toQuestion } from './game';
+import { board, highlightedCell, options, seriousViolations, toQuestion, toQuestionWithAnswer } from './game';
 import { PelmoEngine } from '../src/game/pelmo_engine';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { inQuestion, reachScore, startGame, timerFill, toQuestionWithAnswer } from './play_helpers';
+import { inQuestion, reachScore, startGame, timerFill } from './play_helpers';
 
 const en = new AppLocalizationsEn();
 

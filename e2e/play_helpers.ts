@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answer, board, highlightedCell, options, toQuestion } from './game';
+import { answer, board } from './game';
 
 /** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
 export async function startGame(page: Page, css?: string): Promise<void> {
@@ -20,14 +20,6 @@ export async function reachScore(page: Page, score: number): Promise<void> {
     await answer(page, true);
     await expect(page.getByTestId('current-score')).toHaveText(String(s + 1));
   }
-}
-
-/** Lets the preview run out and gives the index of the right choice. */
-export async function toQuestionWithAnswer(page: Page): Promise<{ right: number; wrong: number }> {
-  const preview = await toQuestion(page);
-  const target = preview[await highlightedCell(page)];
-  const choices = await options(page);
-  return { right: choices.indexOf(target!), wrong: choices.findIndex((s) => s !== target) };
 }
 
 /** The countdown bar's fill, 0 to 1, as drawn: how far its moving end stands along the track. */

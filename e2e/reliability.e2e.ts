@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { answer, board, options } from './game';
-import { inQuestion, timerFill, toQuestionWithAnswer } from './play_helpers';
+import { answer, board, options, toQuestionWithAnswer } from './game';
+import { inQuestion, timerFill } from './play_helpers';
 import {
   hapticsSwitchOn,
   livesLeft,

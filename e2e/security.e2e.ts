@@ -3,8 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { answer } from './game';
-import { toQuestionWithAnswer } from './play_helpers';
+import { answer, toQuestionWithAnswer } from './game';
 import { openGame, playGame } from './reliability_helpers';
 
 const en = new AppLocalizationsEn();

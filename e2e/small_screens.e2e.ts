@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer } from './game';
-import { toQuestionWithAnswer } from './play_helpers';
+import { answer, toQuestionWithAnswer } from './game';
 import { openGame } from './reliability_helpers';
 
 test.beforeEach(async ({ page }) => {

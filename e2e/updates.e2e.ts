@@ -4,8 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { buildChanged, builtDist, entryScript, ownServer } from './deploy';
-import { answer, toQuestion } from './game';
-import { toQuestionWithAnswer } from './play_helpers';
+import { answer, toQuestion, toQuestionWithAnswer } from './game';
 import { openGame } from './reliability_helpers';
 
 const ja = new AppLocalizationsJa();

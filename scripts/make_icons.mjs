@@ -1,10 +1,10 @@
 // Draws the app icons from the eye mascot: public/favicon.svg, and the PNGs of the web app manifest
 // and the home screen, rendered once in Chromium. Run `node scripts/make_icons.mjs` after changing
 // the drawing and commit what it writes; the build only copies the files.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 
 const cream = '#FFF7EB';
 const violet = '#7059E8';
@@ -60,9 +60,7 @@ const pngs = [
 
 writeFileSync(join(publicDir, 'favicon.svg'), iconSvg(64, plain));
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [file, size, style] of pngs) {

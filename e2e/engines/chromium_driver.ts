@@ -1,12 +1,13 @@
 // Chromium through Playwright, with its clock held by the test: a phone with touch, or a desktop window.
 // What a screen reader hears comes from Chromium's own accessibility tree, over the DevTools protocol.
 import { devices, type Browser, type CDPSession } from '@playwright/test';
+import { phone as chromiumPhone } from '../../scripts/chromium.mjs';
 import type { Driver, Size } from './driver';
 
 export async function chromiumDriver(browser: Browser, size: Size): Promise<Driver> {
   const phone = size.width < size.height;
   const context = await browser.newContext({
-    ...(phone ? devices['Pixel 7'] : devices['Desktop Chrome']),
+    ...(phone ? chromiumPhone : devices['Desktop Chrome']),
     viewport: { width: size.width, height: size.height },
     // The test runner hands its own defaults to every context; these tests want the page as it ships.
     serviceWorkers: 'allow',

@@ -1,4 +1,5 @@
 // What the cross-engine tests read of the game and do to it, through the driver alone.
+import { answer, untilQuestion } from '../answer.mjs';
 import { until, type Driver } from './driver';
 
 /** The screen as the player has it, read in one go. */
@@ -127,12 +128,15 @@ export type Outcome = 'right' | 'wrong' | 'timeout';
 export async function playRound(driver: Driver, outcome: Outcome, by: 'tap' | 'key' = 'tap'): Promise<Shown> {
   const preview = await shown(driver);
   if (preview.view !== 'play' || preview.question || preview.paused) throw new Error('not in a preview');
-  const question = await waitFor(driver, 'the question', (s) => s.question, { within: 10_000 });
-  const target = preview.board[question.highlighted];
-  const index = question.options.findIndex((symbol) => (symbol === target) === (outcome === 'right'));
-  if (outcome !== 'timeout') {
-    if (by === 'tap') await tap(driver, byTestId(`option-${index}`));
-    else await driver.press(String(index + 1));
+  // The same reading and choice as the Playwright tests; the tap is the engine's own.
+  const wait = { pass: (ms: number) => driver.pass(ms), step: 50, within: 10_000 };
+  if (outcome === 'timeout') await untilQuestion(driver, wait.pass, wait);
+  else {
+    await answer(driver, preview.board, outcome === 'right', {
+      ...wait,
+      tap: (index) =>
+        by === 'tap' ? tap(driver, byTestId(`option-${index}`)) : driver.press(String(index + 1)),
+    });
   }
   const score = preview.score + (outcome === 'right' ? 1 : 0);
   const lives = preview.lives - (outcome === 'right' ? 0 : 1);

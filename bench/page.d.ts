@@ -1,0 +1,40 @@
+// What the benchmark's page scripts keep on the page's window (browser.mjs, recorders).
+
+interface BenchEvent {
+  name: string;
+  duration: number;
+  start: number;
+  processingEnd: number;
+  id: number;
+}
+
+/** What a frame shows, read just before its paint. */
+interface BenchShown {
+  at: number;
+  symbols: number[] | null;
+  question: boolean;
+  score: string | null;
+  feedback: string;
+  over: boolean;
+}
+
+interface BenchRecorders {
+  frames: number[];
+  marks: { launchShown?: number; launchGone?: number; ready?: number };
+  questionStarts: number[];
+  events: BenchEvent[];
+  longTasks: { start: number; duration: number }[];
+  nextFrame: BenchShown | null;
+  looping: boolean;
+  recording: boolean;
+  watch(): void;
+  quiet(): void;
+  seeNextFrame(): void;
+}
+
+interface Window {
+  __bench: BenchRecorders;
+  __benchSignal?: (name: string) => void;
+  /** Paints by painter, in a build with VITE_PAINT_COUNTS. */
+  __pelmoPaints?: Map<string, number>;
+}
