@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildFontSubsets, fontFaceCss, type FontSubset } from './font_subsets.js';
 
-type GameText = typeof import('./game_text.js');
+type GameText = typeof import('../src/l10n/game_text.js');
 
 /**
  * The file named after its content: a page left open while a new version takes over the server can then
@@ -29,7 +29,7 @@ export function pelmoFonts(): Plugin {
 
   const build = async () => {
     const { module, dependencies } = await runnerImport<GameText>(
-      join(root, 'src/pelmo_theme/game_text.ts'),
+      join(root, 'src/l10n/game_text.ts'),
       {
         root,
         logLevel: 'warn',

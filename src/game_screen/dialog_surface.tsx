@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
-import { closeLabel } from '../platform/close_label';
+import { closeLabel } from '../l10n/close_label';
 import { FitWords } from '../platform/fit_words';
 import { useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
-import { Icon } from './icon';
-import './controls.css';
+import { Icon } from '../controls/icon';
+import '../controls/controls.css';
 import './dialog_surface.css';
 
 /** The cross that closes the enclosing dialog; `label` is its tooltip and accessible name. */
