@@ -28,13 +28,10 @@ export function pelmoFonts(): Plugin {
   let built: Promise<{ subsets: FontSubset[]; sources: string[] }> | undefined;
 
   const build = async () => {
-    const { module, dependencies } = await runnerImport<GameText>(
-      join(root, 'src/l10n/game_text.ts'),
-      {
-        root,
-        logLevel: 'warn',
-      },
-    );
+    const { module, dependencies } = await runnerImport<GameText>(join(root, 'src/l10n/game_text.ts'), {
+      root,
+      logLevel: 'warn',
+    });
     const first = module.firstViewTexts();
     const points = (texts: string[]) => new Set(module.codePointsOf(texts));
     const subsets = await buildFontSubsets(root, module.codePointsOf(module.gameTexts()), {
