@@ -1,5 +1,5 @@
 // The language picker: the twelve game languages under their own names, two tiles a row.
-import { DialogCloseButton } from '../game_screen/dialog_surface';
+import { DialogCloseButton } from '../controls/dialog_close_button';
 import { Icon } from '../controls/icon';
 import { closeLabel } from './close_label';
 import { FitWords } from '../platform/fit_words';
