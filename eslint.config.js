@@ -9,6 +9,87 @@ const builtins = new Set(Object.keys(globals.es2024));
 const hostGlobals = [
   ...new Set([...Object.keys(globals.browser), ...Object.keys(globals.node), 'globalThis']),
 ].filter((name) => !allowedInEngine.has(name) && (!builtins.has(name) || name === 'globalThis'));
+// What Node has and a page has not (`process`, `Buffer`, `require`…): never in the game's own code.
+const nodeOnlyGlobals = Object.keys(globals.node).filter(
+  (name) => !Object.hasOwn(globals.browser, name) && !builtins.has(name),
+);
+
+// The fences between the folders of src/. Each folder imports only from the folders below it:
+//   game_screen     the controller and the views
+//   l10n            every text the game shows (the close label too) and the language picker
+//   controls        the controls the picker and the game screen share; their texts come in as props
+//   pelmo_theme     the look: palette, fonts, mascot, launch, in no language
+//   game, platform  the engine, pure, knowing nothing of the project; the browser's features, knowing
+//                   no game and no language. Neither imports the other.
+// The start-up files at the top of src/ import from any folder and no folder imports them. offline_worker
+// runs on its own and stands alone. test_support is for tests only. Nothing in src/ imports the build
+// scripts, the browser tests or the benchmark: they read src/, never the other way round.
+const layers = [['game', 'platform'], ['pelmo_theme'], ['controls'], ['l10n'], ['game_screen']];
+const folders = [...layers.flat(), 'offline_worker', 'test_support'];
+const tests = ['**/*.test.{ts,tsx}'];
+
+/** The imports `folder`'s files may not make: any other folder but `allowed`, the start-up files, and
+ * anything outside src/. */
+function fence(folder, allowed, extra = []) {
+  const barred = folders.filter((other) => other !== folder && !allowed.includes(other));
+  const from = allowed.length ? `only from ${allowed.join(', ')}` : 'from no other folder';
+  return [
+    'error',
+    {
+      patterns: [
+        ...extra,
+        { regex: `^\\.\\./(${barred.join('|')})(/|$)`, message: `src/${folder} imports ${from}.` },
+        { regex: '^\\.\\./[^./][^/]*$', message: 'No folder imports the start-up files.' },
+        { regex: '^\\.\\./\\.\\./', message: 'src/ does not import what stands outside it.' },
+      ],
+    },
+  ];
+}
+
+/** The imports of the start-up files: any folder but these. */
+function startUpFence(barTestSupport) {
+  const barred = barTestSupport ? ['offline_worker', 'test_support'] : ['offline_worker'];
+  return [
+    'error',
+    {
+      patterns: [
+        {
+          regex: `^\\./(${barred.join('|')})(/|$)`,
+          message: `The start-up files import no ${barred.join(' or ')}.`,
+        },
+        { regex: '^\\.\\./', message: 'src/ does not import what stands outside it.' },
+      ],
+    },
+  ];
+}
+
+const engineImports = [{ group: ['preact', 'preact/*'], message: 'The engine holds no views.' }];
+const fences = [
+  ...layers.flatMap((layer, index) => {
+    const below = layers.slice(0, index).flat();
+    return layer.flatMap((folder) => [
+      {
+        files: [`src/${folder}/**/*.{ts,tsx}`],
+        ignores: tests,
+        rules: { 'no-restricted-imports': fence(folder, below, folder === 'game' ? engineImports : []) },
+      },
+      {
+        files: tests.map((glob) => `src/${folder}/${glob}`),
+        rules: { 'no-restricted-imports': fence(folder, [...below, 'test_support']) },
+      },
+    ]);
+  }),
+  {
+    files: ['src/offline_worker/**/*.ts'],
+    rules: { 'no-restricted-imports': fence('offline_worker', []) },
+  },
+  {
+    files: ['src/test_support/**/*.ts'],
+    rules: { 'no-restricted-imports': fence('test_support', ['game', 'platform']) },
+  },
+  { files: ['src/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': startUpFence(true) } },
+  { files: ['src/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': startUpFence(false) } },
+];
 
 export default tseslint.config(
   {
@@ -27,14 +108,46 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
-    files: ['**/*.{js,mjs}', 'playwright.config.ts', 'vite.config.ts', 'e2e/**', 'bench/**', 'scripts/**'],
+    // The game runs in the page; its unit tests run in Node.
+    files: ['src/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...tests, 'src/test_support/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...nodeOnlyGlobals.map((name) => ({
+          name,
+          message: 'A global of Node: the game runs in the browser.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // Build scripts, browser tests and the configs run in Node.
+    files: ['*.{js,mjs,ts}', 'scripts/**', 'e2e/**'],
+    ignores: ['e2e/engines/page_scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Run inside the page under test.
+    files: ['e2e/engines/page_scripts/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
@@ -42,19 +155,11 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  ...fences,
   {
     files: ['src/game/**/*.ts'],
     ignores: ['src/game/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['preact', 'preact/*'], message: 'The engine holds no views.' },
-            { group: ['**/platform/**', '**/platform'], message: 'The engine does not touch the browser.' },
-          ],
-        },
-      ],
       'no-restricted-globals': [
         'error',
         ...hostGlobals.map((name) => ({ name, message: 'The engine may only read the clock.' })),
