@@ -28,67 +28,62 @@ const layers = [['game', 'platform'], ['pelmo_theme'], ['controls'], ['l10n'], [
 const folders = [...layers.flat(), 'offline_worker', 'test_support'];
 const tests = ['**/*.test.{ts,tsx}'];
 
-/** The imports `folder`'s files may not make: any other folder but `allowed`, the start-up files, and
- * anything outside src/. */
+const outside = { regex: '^\\.\\./\\.\\./', message: 'src/ does not import what stands outside it.' };
+const nodeModules = { regex: '^node:', message: 'A module of Node: the game runs in the browser.' };
+const engineImports = [{ group: ['preact', 'preact/*'], message: 'The engine holds no views.' }];
+
+/** What the files of `folder` may not import: any folder but `allowed`, the start-up files, what lies
+ * outside src/, and `extra`. */
 function fence(folder, allowed, extra = []) {
   const barred = folders.filter((other) => other !== folder && !allowed.includes(other));
   const from = allowed.length ? `only from ${allowed.join(', ')}` : 'from no other folder';
+  const patterns = [
+    ...extra,
+    { regex: `^\\.\\./(${barred.join('|')})(/|$)`, message: `src/${folder} imports ${from}.` },
+    { regex: '^\\.\\./[^./][^/]*$', message: 'No folder imports the start-up files.' },
+    outside,
+  ];
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+/** The fence of a folder's code, and a wider one for its tests: test_support, and Node, where they run. */
+function fences(folder, allowed, extra = []) {
   return [
-    'error',
+    { files: [`src/${folder}/**`], ignores: tests, rules: fence(folder, allowed, [nodeModules, ...extra]) },
     {
-      patterns: [
-        ...extra,
-        { regex: `^\\.\\./(${barred.join('|')})(/|$)`, message: `src/${folder} imports ${from}.` },
-        { regex: '^\\.\\./[^./][^/]*$', message: 'No folder imports the start-up files.' },
-        { regex: '^\\.\\./\\.\\./', message: 'src/ does not import what stands outside it.' },
-      ],
+      files: tests.map((glob) => `src/${folder}/${glob}`),
+      rules: fence(folder, [...allowed, 'test_support']),
     },
   ];
 }
 
-/** The imports of the start-up files: any folder but these. */
-function startUpFence(barTestSupport) {
-  const barred = barTestSupport ? ['offline_worker', 'test_support'] : ['offline_worker'];
-  return [
-    'error',
+/** The start-up files import any folder but the offline worker and, outside their tests, test_support. */
+function startUpFence(barred, extra = []) {
+  const patterns = [
+    ...extra,
     {
-      patterns: [
-        {
-          regex: `^\\./(${barred.join('|')})(/|$)`,
-          message: `The start-up files import no ${barred.join(' or ')}.`,
-        },
-        { regex: '^\\.\\./', message: 'src/ does not import what stands outside it.' },
-      ],
+      regex: `^\\./(${barred.join('|')})(/|$)`,
+      message: `The start-up files import no ${barred.join(' or ')}.`,
     },
+    { ...outside, regex: '^\\.\\./' },
   ];
+  return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
-const engineImports = [{ group: ['preact', 'preact/*'], message: 'The engine holds no views.' }];
-const fences = [
-  ...layers.flatMap((layer, index) => {
-    const below = layers.slice(0, index).flat();
-    return layer.flatMap((folder) => [
-      {
-        files: [`src/${folder}/**/*.{ts,tsx}`],
-        ignores: tests,
-        rules: { 'no-restricted-imports': fence(folder, below, folder === 'game' ? engineImports : []) },
-      },
-      {
-        files: tests.map((glob) => `src/${folder}/${glob}`),
-        rules: { 'no-restricted-imports': fence(folder, [...below, 'test_support']) },
-      },
-    ]);
-  }),
+const folderFences = [
+  ...layers.flatMap((layer, index) =>
+    layer.flatMap((folder) =>
+      fences(folder, layers.slice(0, index).flat(), folder === 'game' ? engineImports : []),
+    ),
+  ),
+  ...fences('offline_worker', []),
+  { files: ['src/test_support/**'], rules: fence('test_support', ['game', 'platform']) },
   {
-    files: ['src/offline_worker/**/*.ts'],
-    rules: { 'no-restricted-imports': fence('offline_worker', []) },
+    files: ['src/*.{ts,tsx}'],
+    ignores: tests,
+    rules: startUpFence(['offline_worker', 'test_support'], [nodeModules]),
   },
-  {
-    files: ['src/test_support/**/*.ts'],
-    rules: { 'no-restricted-imports': fence('test_support', ['game', 'platform']) },
-  },
-  { files: ['src/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': startUpFence(true) } },
-  { files: ['src/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': startUpFence(false) } },
+  { files: tests.map((glob) => `src/${glob.replace('**/', '')}`), rules: startUpFence(['offline_worker']) },
 ];
 
 export default tseslint.config(
@@ -155,7 +150,7 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  ...fences,
+  ...folderFences,
   {
     files: ['src/game/**/*.ts'],
     ignores: ['src/game/**/*.test.ts'],
