@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pelmoFonts } from './src/pelmo_theme/fonts_plugin.js';
+import { pelmoFonts } from './scripts/fonts_plugin.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
 import { pelmoPreview } from './scripts/preview_plugin.js';

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 
-type Icons = typeof import('../src/game_screen/icons.js');
+type Icons = typeof import('../src/controls/icons.js');
 
 /** The sprite for an icon table: each Material Symbol's path under the icon's own name. */
 export async function iconSprite(root: string, files: Readonly<Record<string, string>>): Promise<string> {
@@ -34,7 +34,7 @@ export function pelmoIcons(): Plugin {
       root = config.root;
     },
     async transformIndexHtml(html) {
-      const { module } = await runnerImport<Icons>(join(root, 'src/game_screen/icons.ts'), {
+      const { module } = await runnerImport<Icons>(join(root, 'src/controls/icons.ts'), {
         root,
         logLevel: 'warn',
       });

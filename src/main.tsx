@@ -8,7 +8,7 @@ import { preparePlayView } from './game_screen/play_view';
 import { LocalizationsProvider } from './l10n/app_localizations';
 import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_languages';
 import { _PelmoAppState } from './pelmo_app_state';
-import { languageTexts } from './pelmo_theme/game_text';
+import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext } from '../platform/recording_context';
+import { RecordingContext } from '../test_support/recording_context';
 import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
 
 const box = { width: 300, height: 240 };

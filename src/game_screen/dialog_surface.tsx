@@ -1,30 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
-import { closeLabel } from '../platform/close_label';
+import { closeLabel } from '../l10n/close_label';
 import { FitWords } from '../platform/fit_words';
-import { useCloseDialog } from '../platform/modal_dialog';
-import { startRipple } from '../platform/ripple';
-import { Icon } from './icon';
-import './controls.css';
+import { DialogCloseButton } from '../controls/dialog_close_button';
 import './dialog_surface.css';
-
-/** The cross that closes the enclosing dialog; `label` is its tooltip and accessible name. */
-export function DialogCloseButton({ label }: { label: string }) {
-  const close = useCloseDialog();
-  return (
-    <button
-      type="button"
-      class="round-button dialog-close ripple-host"
-      title={label}
-      aria-label={label}
-      onPointerDown={startRipple}
-      onClick={close}
-    >
-      <Icon name="close" size={24} />
-    </button>
-  );
-}
 
 /** The frame of the settings and help dialogs: a fixed title row over a scrolling column. */
 export function _DialogSurface({ title, children }: { title: string; children: ComponentChildren }) {

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { ScaleDown } from '../platform/scale_down';
 import { _Header } from './header';
-import { Icon } from './icon';
+import { Icon } from '../controls/icon';
 import { _MemoryScene } from './memory_scene';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';

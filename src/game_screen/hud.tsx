@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { Icon } from './icon';
+import { Icon } from '../controls/icon';
 import './play_view.css';
 import { memo } from '../platform/memo';
 

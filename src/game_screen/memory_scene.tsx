@@ -1,7 +1,7 @@
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { amber, white } from '../pelmo_theme/palette';
 import { LayoutBuilder } from '../platform/layout_builder';
-import { Icon } from './icon';
+import { Icon } from '../controls/icon';
 import { _IllustratedCard } from './shared_controls';
 import './memory_scene.css';
 

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
-import { Icon } from './icon';
+import { Icon } from '../controls/icon';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
 import './over_view.css';

@@ -5,38 +5,9 @@ import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
 import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import { bestKey, createKeyValueStore, hapticsKey, type GetKeyValueStore } from '../platform/key_value_store';
+import { FakeStorage } from '../test_support/fake_storage';
 import { _PelmoGameState } from './pelmo_game_state';
 import { seededRandom } from '../game/seeded_random';
-
-/** localStorage over a Map, with switches for the faults a real one has. */
-class FakeStorage implements Storage {
-  readonly data = new Map<string, string>();
-  failWrites = false;
-  readonly writes: [string, string][] = [];
-  constructor(entries: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
-  }
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.writes.push([k, v]);
-    this.data.set(k, v);
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-  clear() {
-    this.data.clear();
-  }
-}
 
 const seeded = seededRandom;
 

@@ -5,7 +5,7 @@ import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { memo } from '../platform/memo';
 import type { AnimatedValue } from './animated_value';
-import { Icon } from './icon';
+import { Icon } from '../controls/icon';
 import './play_view.css';
 
 /** The question text of a challenge. */

@@ -1,10 +1,10 @@
 import { cssColor } from '../pelmo_theme/palette';
 import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
-import { Icon } from './icon';
-import type { IconName } from './icons';
+import { Icon } from '../controls/icon';
+import type { IconName } from '../controls/icons';
 import { symbolColor, symbolIcon } from './symbol_table';
-import './controls.css';
+import '../controls/controls.css';
 
 /** A 48 x 48 round button whose label is both its tooltip and its accessible name. */
 export function _RoundButton({

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { IconName } from './icons';
+import type { IconName } from '../controls/icons';
 
 type SymbolNameKey =
   | 'symbolStar'

@@ -1,7 +1,7 @@
 // The language picker: the twelve game languages under their own names, two tiles a row.
-import { DialogCloseButton } from '../game_screen/dialog_surface';
-import { Icon } from '../game_screen/icon';
-import { closeLabel } from '../platform/close_label';
+import { DialogCloseButton } from '../controls/dialog_close_button';
+import { Icon } from '../controls/icon';
+import { closeLabel } from './close_label';
 import { FitWords } from '../platform/fit_words';
 import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext } from '../platform/recording_context';
+import { RecordingContext } from '../test_support/recording_context';
 import { _EyePainter } from './pelmo_eye';
 import { amber, muted25, violet, white } from './palette';
 

@@ -1,37 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import type { FrameScheduler } from '../platform/animation_controller';
+import { FakeFrames } from '../test_support/fake_frames';
 import { PelmoLaunch } from './pelmo_launch';
 
 afterEach(cleanup);
 
-/** Frames stepped by hand: `step(ms)` moves the clock on and runs the frames asked for until then. */
-class FakeFrames implements FrameScheduler {
-  time = 5000;
-  #nextId = 1;
-  readonly #queue = new Map<number, (time: number) => void>();
-  get pending(): number {
-    return this.#queue.size;
-  }
-  requestAnimationFrame(cb: (time: number) => void): number {
-    this.#queue.set(this.#nextId, cb);
-    return this.#nextId++;
-  }
-  cancelAnimationFrame(id: number): void {
-    this.#queue.delete(id);
-  }
-  step(ms: number): void {
-    this.time += ms;
-    const due = [...this.#queue.values()];
-    this.#queue.clear();
-    act(() => due.forEach((cb) => cb(this.time)));
-  }
-  readonly now = () => this.time;
-}
-
 function mount(shownAt?: number) {
-  const frames = new FakeFrames();
+  const frames = new FakeFrames(5000, act);
   const onDone = vi.fn();
   const view = render(<PelmoLaunch onDone={onDone} frames={frames} now={frames.now} shownAt={shownAt} />);
   const overlay = screen.getByTestId('pelmo-launch');

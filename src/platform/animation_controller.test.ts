@@ -1,33 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationController, easeOutCubic, type FrameScheduler } from './animation_controller';
-
-/** Frames stepped by hand: step(ms) moves the clock on and runs the frames requested until then. */
-class FakeFrames implements FrameScheduler {
-  time = 1000;
-  private nextId = 1;
-  private readonly queue = new Map<number, (time: number) => void>();
-
-  get pending(): number {
-    return this.queue.size;
-  }
-  requestAnimationFrame(cb: (time: number) => void): number {
-    this.queue.set(this.nextId, cb);
-    return this.nextId++;
-  }
-  cancelAnimationFrame(id: number): void {
-    this.queue.delete(id);
-  }
-  step(ms: number): void {
-    this.time += ms;
-    const due = [...this.queue];
-    this.queue.clear();
-    for (const [, cb] of due) cb(this.time);
-  }
-  readonly now = () => this.time;
-}
+import { FakeFrames } from '../test_support/fake_frames';
+import { AnimationController, easeOutCubic } from './animation_controller';
 
 function setUp(options: { duration?: number; value?: number } = {}) {
-  const frames = new FakeFrames();
+  const frames = new FakeFrames(1000);
   const controller = new AnimationController({ duration: 100, ...options, frames, now: frames.now });
   const seen: number[] = [];
   const completed = vi.fn();

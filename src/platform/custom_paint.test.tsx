@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { CustomPaint, paintCounts, type Painter, type Size } from './custom_paint';
-import { RecordingContext } from './recording_context';
+import { RecordingContext } from '../test_support/recording_context';
 
 /** Stands in for ResizeObserver; `resize` delivers an observation as the browser would after layout. */
 class FakeResizeObserver {

@@ -6,40 +6,7 @@ import {
   languageKey,
   registerKeyValueStore,
 } from './key_value_store';
-
-/** localStorage over a Map, with switches that make its calls throw. */
-class FakeStorage implements Storage {
-  readonly items = new Map<string, string>();
-  failGet = false;
-  failSet: ((key: string, value: string) => boolean) | undefined;
-  readonly setCalls: string[] = [];
-
-  constructor(items: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(items)) this.items.set(key, value);
-  }
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    if (this.failGet) throw new DOMException('The operation is insecure.', 'SecurityError');
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.setCalls.push(`${key}=${value}`);
-    if (this.failSet?.(key, value))
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
+import { FakeStorage } from '../test_support/fake_storage';
 
 describe('opening', () => {
   it('opens once and gives the same instance to every request', async () => {
@@ -55,7 +22,7 @@ describe('opening', () => {
   it('reads the stored values at open time, not on each read', async () => {
     const storage = new FakeStorage({ [bestKey]: '7' });
     const store = await createKeyValueStore(() => storage)();
-    storage.items.set(bestKey, '9');
+    storage.data.set(bestKey, '9');
     expect(store.getInt(bestKey)).toBe(7);
   });
 
@@ -136,9 +103,9 @@ describe('writes', () => {
       false,
       'ko',
     ]);
-    expect(storage.items.size).toBe(0);
+    expect(storage.data.size).toBe(0);
     await Promise.all(writes);
-    expect(Object.fromEntries(storage.items)).toEqual({
+    expect(Object.fromEntries(storage.data)).toEqual({
       [bestKey]: '9',
       [hapticsKey]: 'false',
       [languageKey]: '"ko"',
@@ -149,19 +116,22 @@ describe('writes', () => {
     const storage = new FakeStorage();
     const store = await createKeyValueStore(() => storage)();
     await Promise.all([store.setBool(hapticsKey, false), store.setBool(hapticsKey, true)]);
-    expect(storage.setCalls).toEqual([`${hapticsKey}=false`, `${hapticsKey}=true`]);
-    expect(storage.items.get(hapticsKey)).toBe('true');
+    expect(storage.writes).toEqual([
+      [hapticsKey, 'false'],
+      [hapticsKey, 'true'],
+    ]);
+    expect(storage.data.get(hapticsKey)).toBe('true');
   });
 
   it('reject a failed write alone; the next write still goes through', async () => {
     const storage = new FakeStorage();
-    storage.failSet = (key) => key === bestKey;
+    storage.failWrites = (key) => key === bestKey;
     const store = await createKeyValueStore(() => storage)();
     const failed = store.setInt(bestKey, 12);
     const next = store.setString(languageKey, 'de');
     await expect(failed).rejects.toThrow('quota');
     await expect(next).resolves.toBeUndefined();
-    expect(storage.items.get(languageKey)).toBe('"de"');
+    expect(storage.data.get(languageKey)).toBe('"de"');
     expect(store.getInt(bestKey)).toBe(12);
   });
 
@@ -170,7 +140,7 @@ describe('writes', () => {
     const store = await createKeyValueStore(() => storage)();
     await expect(store.setInt(bestKey, 1.5)).rejects.toThrow(RangeError);
     expect(store.getInt(bestKey)).toBe(3);
-    expect(storage.setCalls).toEqual([]);
+    expect(storage.writes).toEqual([]);
   });
 });
 
@@ -188,25 +158,25 @@ describe('raising an integer', () => {
     const storage = new FakeStorage(stored === undefined ? {} : { [bestKey]: stored });
     const store = await createKeyValueStore(() => storage)();
     await store.raiseInt(bestKey, to);
-    expect(storage.items.get(bestKey)).toBe(after);
-    expect(storage.setCalls.length).toBe(unwritten ? 0 : 1);
+    expect(storage.data.get(bestKey)).toBe(after);
+    expect(storage.writes.length).toBe(unwritten ? 0 : 1);
   });
 
   it('compares with what is stored now, not with the copy in memory', async () => {
     const storage = new FakeStorage({ [bestKey]: '3' });
     const store = await createKeyValueStore(() => storage)();
     // Another tab, whose storage event has not come yet.
-    storage.items.set(bestKey, '8');
+    storage.data.set(bestKey, '8');
     await store.raiseInt(bestKey, 5);
-    expect(storage.items.get(bestKey)).toBe('8');
+    expect(storage.data.get(bestKey)).toBe('8');
     expect(store.getInt(bestKey)).toBe(8);
 
     // A write that failed earlier (storage full) left memory ahead of storage: it does not hold this one back.
-    storage.failSet = () => true;
+    storage.failWrites = () => true;
     await expect(store.setInt(bestKey, 12)).rejects.toThrow('quota');
-    storage.failSet = undefined;
+    storage.failWrites = false;
     await store.raiseInt(bestKey, 12);
-    expect(storage.items.get(bestKey)).toBe('12');
+    expect(storage.data.get(bestKey)).toBe('12');
   });
 
   it('reads and writes in one step under the lock named by the key, in order with other writes', async () => {
@@ -215,13 +185,17 @@ describe('raising an integer', () => {
     const exclusive = async (name: string, step: () => void) => {
       steps.push(`lock ${name}`);
       step();
-      steps.push(`unlock ${name}, stored ${storage.items.get(name)}`);
+      steps.push(`unlock ${name}, stored ${storage.data.get(name)}`);
     };
     const store = await createKeyValueStore(() => storage, undefined, exclusive)();
     const writes = [store.setBool(hapticsKey, false), store.raiseInt(bestKey, 4), store.setInt('other', 1)];
     await Promise.all(writes);
     expect(steps).toEqual([`lock ${bestKey}`, `unlock ${bestKey}, stored 4`]);
-    expect(storage.setCalls).toEqual([`${hapticsKey}=false`, `${bestKey}=4`, 'other=1']);
+    expect(storage.writes).toEqual([
+      [hapticsKey, 'false'],
+      [bestKey, '4'],
+      ['other', '1'],
+    ]);
   });
 
   it('rejects a failed write or lock alone, and a value that is no safe integer', async () => {
@@ -234,12 +208,12 @@ describe('raising an integer', () => {
     const store = await createKeyValueStore(() => storage, undefined, exclusive)();
     await expect(store.raiseInt(bestKey, 2)).rejects.toThrow('denied');
     lockFails = false;
-    storage.failSet = () => true;
+    storage.failWrites = () => true;
     await expect(store.raiseInt(bestKey, 2)).rejects.toThrow('quota');
-    storage.failSet = undefined;
+    storage.failWrites = false;
     await expect(store.raiseInt(bestKey, 2.5)).rejects.toThrow(RangeError);
     await store.raiseInt(bestKey, 2);
-    expect(storage.items.get(bestKey)).toBe('2');
+    expect(storage.data.get(bestKey)).toBe('2');
   });
 });
 

@@ -1,6 +1,6 @@
 import { convert } from 'fontverter';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { gameLanguages, type GameLanguageCode } from '../l10n/game_languages';
+import { gameLanguages, type GameLanguageCode } from '../src/l10n/game_languages';
 import {
   buildFontSubsets,
   coverageOf,
@@ -10,7 +10,7 @@ import {
   type FontSubset,
 } from './font_subsets';
 import { composedLetters } from './compose_letters';
-import { codePointsOf, firstViewTexts, gameTexts, homeTexts, languageTexts } from './game_text';
+import { codePointsOf, firstViewTexts, gameTexts, homeTexts, languageTexts } from '../src/l10n/game_text';
 
 interface Built extends FontSubset {
   /** What the produced woff2 file really maps, read back from its cmap. */

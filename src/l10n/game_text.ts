@@ -1,7 +1,9 @@
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { gameLanguages, type GameLanguageCode } from '../l10n/game_languages';
-import { closeLabel } from '../platform/close_label';
-import type { FontWeight } from './font_subsets';
+import { lookupAppLocalizations } from './app_localizations';
+import { gameLanguages, type GameLanguageCode } from './game_languages';
+import { closeLabel } from './close_label';
+
+/** The weights the game's texts are drawn in; the build subsets a face of each. */
+export type FontWeight = 400 | 500 | 600;
 
 // Shown outside the catalogue: the word mark, scores and the marks views put between texts.
 const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');

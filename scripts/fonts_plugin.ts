@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildFontSubsets, fontFaceCss, type FontSubset } from './font_subsets.js';
 
-type GameText = typeof import('./game_text.js');
+type GameText = typeof import('../src/l10n/game_text.js');
 
 /**
  * The file named after its content: a page left open while a new version takes over the server can then
@@ -28,13 +28,10 @@ export function pelmoFonts(): Plugin {
   let built: Promise<{ subsets: FontSubset[]; sources: string[] }> | undefined;
 
   const build = async () => {
-    const { module, dependencies } = await runnerImport<GameText>(
-      join(root, 'src/pelmo_theme/game_text.ts'),
-      {
-        root,
-        logLevel: 'warn',
-      },
-    );
+    const { module, dependencies } = await runnerImport<GameText>(join(root, 'src/l10n/game_text.ts'), {
+      root,
+      logLevel: 'warn',
+    });
     const first = module.firstViewTexts();
     const points = (texts: string[]) => new Set(module.codePointsOf(texts));
     const subsets = await buildFontSubsets(root, module.codePointsOf(module.gameTexts()), {

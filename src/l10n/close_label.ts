@@ -1,5 +1,5 @@
-import { isSupportedGameLanguage } from '../l10n/game_languages';
-import type { GameLanguageCode } from '../l10n/game_languages';
+import { isSupportedGameLanguage } from './game_languages';
+import type { GameLanguageCode } from './game_languages';
 
 // The word for a dialog's close button, as each language's own controls spell it.
 const closeLabels: Readonly<Record<GameLanguageCode, string>> = {

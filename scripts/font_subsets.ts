@@ -4,10 +4,11 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
+import type { FontWeight } from '../src/l10n/game_text.js';
 import { composeLetters } from './compose_letters.js';
 
-export const fontWeights = [400, 500, 600] as const;
-export type FontWeight = (typeof fontWeights)[number];
+export type { FontWeight };
+export const fontWeights: readonly FontWeight[] = [400, 500, 600];
 
 interface FaceSource {
   /** File stem; the weight is appended. */

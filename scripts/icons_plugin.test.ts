@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { iconSprite } from '../../scripts/icons_plugin';
-import { iconFiles } from './icons';
-import { symbolTable } from './symbol_table';
+import { iconSprite } from './icons_plugin';
+import { iconFiles } from '../src/controls/icons';
+import { symbolTable } from '../src/game_screen/symbol_table';
 
 describe('the icon sprite', () => {
   it('holds every icon the game names, each with its drawing, under its own name', async () => {

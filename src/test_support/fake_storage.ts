@@ -1,0 +1,37 @@
+// For tests: localStorage over a Map, with switches for the faults a real one has.
+
+export class FakeStorage implements Storage {
+  readonly data = new Map<string, string>();
+  /** The writes that went through, in order. */
+  readonly writes: [key: string, value: string][] = [];
+  /** Reads throw, as where the browser forbids storage. */
+  failGet = false;
+  /** Writes throw as on a full quota: every write, or those this picks. */
+  failWrites: boolean | ((key: string) => boolean) = false;
+
+  constructor(entries: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(entries)) this.data.set(key, value);
+  }
+  get length(): number {
+    return this.data.size;
+  }
+  key(index: number): string | null {
+    return [...this.data.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    if (this.failGet) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    const fails = typeof this.failWrites === 'function' ? this.failWrites(key) : this.failWrites;
+    if (fails) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+  clear(): void {
+    this.data.clear();
+  }
+}
