@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { ScaleDown } from '../platform/scale_down';
 import { _Header } from './header';
@@ -50,7 +50,7 @@ export function _HomeView({
 }
 
 function HomeBlock({ controller }: { controller: _PelmoGameState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <div class="home-block">
       <ScaleDown class="home-headline-box">

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
-import { AppLocalizations, useLocale } from '../l10n/app_localizations';
+import { useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
 import { showGameLanguagePicker } from '../l10n/language_picker';
 import { PelmoBackdrop } from '../pelmo_theme/pelmo_backdrop';
@@ -41,7 +41,7 @@ function openDialogsFrom(controller: _PelmoGameState): () => void {
 
 /** The game screen: one controller for the screen's whole life, redrawn whenever it asks. */
 export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const locale = useLocale();
   const [, setFrame] = useState(0);
   const [controller] = useState(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
@@ -156,7 +156,7 @@ function PlayView({
   width: number;
   height: number;
 }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const textScale = useTextScale();
   const { game } = controller;
 

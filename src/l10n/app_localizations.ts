@@ -55,12 +55,6 @@ class _AppLocalizationsDelegate {
 export abstract class AppLocalizations {
   static readonly delegate = new _AppLocalizationsDelegate();
 
-  /**
-   * The catalogue of the enclosing provider. It is `useAppLocalizations` under the toolkit's name:
-   * a hook, so call it only while rendering, unconditionally.
-   */
-  static readonly of: () => AppLocalizations = useAppLocalizations;
-
   abstract readonly homeHeadline: string;
   abstract readonly homeSubtitle: string;
   abstract readonly playNow: string;
