@@ -13,6 +13,7 @@ import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { showSettingsDialog } from './settings_dialog';
+import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
 
 export interface PelmoGameProps {
@@ -69,6 +70,7 @@ export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
       <main class="pelmo-safe-area" inert={paused}>
         <LayoutBuilder
           class="pelmo-content"
+          style={viewSpaceProperties}
           builder={({ width, height }) =>
             state === PelmoState.ready ? (
               <_HomeView controller={controller} width={width} height={height} />
