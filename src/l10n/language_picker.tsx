@@ -35,10 +35,10 @@ function LanguagePicker({
 }) {
   const close = useCloseDialog();
   return (
-    <div class="language-dialog" data-testid="language-dialog">
+    <div class="dialog-surface language-dialog" data-testid="language-dialog">
       <div class="language-title-row">
         <Icon name="globe" size={24} class="language-globe" />
-        <h2 class="language-title">
+        <h2 class="dialog-title language-title">
           <FitWords>{title}</FitWords>
         </h2>
         <DialogCloseButton label={closeLabel(currentCode)} />
