@@ -39,6 +39,17 @@ export async function timerFill(page: Page): Promise<number> {
   });
 }
 
+/** Loses the three lives: two wrong answers, then the answer time of the last question runs out. */
+export async function loseGame(page: Page): Promise<void> {
+  await answer(page, false);
+  await answer(page, false);
+  await toQuestion(page);
+  for (let i = 0; i < 120 && (await page.getByTestId('final-score').count()) === 0; i++) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.getByTestId('final-score')).toBeVisible();
+}
+
 export async function inQuestion(page: Page): Promise<boolean> {
   return (await page.getByTestId('option-0').getAttribute('data-symbol')) !== null;
 }
