@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './scripts/fonts_plugin.js';
+import { cream as creamArgb, cssColor } from './src/pelmo_theme/palette.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
 import { pelmoPreview } from './scripts/preview_plugin.js';
 import { precacheIntegrity } from './scripts/precache_integrity.js';
 
-const cream = '#FFF7EB';
+const cream = cssColor(creamArgb);
 const integrity = precacheIntegrity();
 
 export default defineConfig({

@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, seriousViolations, toQuestion } from './game';
-import { reachScore, startGame } from './play_helpers';
+import { answer, seriousViolations } from './game';
+import { loseGame, reachScore, startGame } from './play_helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
 });
 
 const headline = (page: Page) => page.getByRole('heading', { level: 1 });
-
-/** Loses the three lives: two wrong answers, then the answer time of the last question runs out. */
-async function loseGame(page: Page): Promise<void> {
-  await answer(page, false);
-  await answer(page, false);
-  await toQuestion(page);
-  for (let i = 0; i < 120 && (await page.getByTestId('final-score').count()) === 0; i++) {
-    await page.clock.runFor(100);
-  }
-  await expect(page.getByTestId('final-score')).toBeVisible();
-}
 
 test('the last life ends the game; a new best is stored and shown after a reload, an equal one is not new', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answer, board } from './game';
+import { answer, board, toQuestion } from './game';
 
 /** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
 export async function startGame(page: Page, css?: string): Promise<void> {
@@ -29,6 +29,17 @@ export async function timerFill(page: Page): Promise<number> {
     const box = track.getBoundingClientRect();
     return fill ? Math.round(((fill.right - box.left) / box.width) * 1000) / 1000 : NaN;
   });
+}
+
+/** Loses the three lives: two wrong answers, then the answer time of the last question runs out. */
+export async function loseGame(page: Page): Promise<void> {
+  await answer(page, false);
+  await answer(page, false);
+  await toQuestion(page);
+  for (let i = 0; i < 120 && (await page.getByTestId('final-score').count()) === 0; i++) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.getByTestId('final-score')).toBeVisible();
 }
 
 export async function inQuestion(page: Page): Promise<boolean> {

@@ -10,6 +10,7 @@ import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_language
 import { _PelmoAppState } from './pelmo_app_state';
 import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
+import { cream, cssColor } from './pelmo_theme/palette';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
@@ -21,7 +22,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { applySystemChrome } from './platform/system_chrome';
 import { applyLayoutFloor } from './platform/layout_floor';
 
-export interface PelmoAppProps {
+interface PelmoAppProps {
   showLaunch: boolean;
   /** When the launch's first frame was shown (the page's own, before any script), if known. */
   launchShownAt?: number;
@@ -39,7 +40,7 @@ function useDeviceLocales(): readonly string[] {
 }
 
 /** The root: holds the game's language and stacks the launch overlay over the one game screen. */
-export function PelmoApp({ showLaunch, launchShownAt, store = registeredStore, services }: PelmoAppProps) {
+function PelmoApp({ showLaunch, launchShownAt, store = registeredStore, services }: PelmoAppProps) {
   const [, setVersion] = useState(0);
   const [state] = useState(
     () => new _PelmoAppState({ showLaunch, store, rebuild: () => setVersion((n) => n + 1) }),
@@ -93,7 +94,7 @@ export function main(launchShownAt?: number): void {
   // First: on a slow link every moment of the worker's install counts towards playing offline.
   registerServiceWorker(navigator, { quiet: () => atRest(document), reload: () => location.reload() });
   setKeyValueStore(registerKeyValueStore(window));
-  applySystemChrome(document);
+  applySystemChrome(document, cssColor(cream));
   inputModality.watch(window);
   applyLayoutFloor(window);
   const root = document.getElementById('app');

@@ -10,14 +10,14 @@ import { _SymbolCard } from './shared_controls';
 import './play_view.css';
 import { memo } from '../platform/memo';
 
-export interface BoardGeometry {
+interface BoardGeometry {
   readonly side: number;
   readonly gap: number;
   readonly cell: number;
 }
 
 /** The board's square for the space it gets: never above 372, tighter gaps when small. */
-export function boardGeometry(width: number, height: number): BoardGeometry {
+function boardGeometry(width: number, height: number): BoardGeometry {
   const side = Math.max(0, Math.min(width, height, 372));
   const gap = side < 220 ? 6 : 9;
   return { side, gap, cell: Math.max(0, (side - 2 * gap) / 3) };

@@ -4,7 +4,7 @@ import { canonicalLanguage } from '../l10n/game_languages';
 import { closeLabel } from '../l10n/close_label';
 import { FitWords } from '../platform/fit_words';
 import { DialogCloseButton } from '../controls/dialog_close_button';
-import './dialog_surface.css';
+import '../controls/dialog_surface.css';
 
 /** The frame of the settings and help dialogs: a fixed title row over a scrolling column. */
 export function _DialogSurface({ title, children }: { title: string; children: ComponentChildren }) {

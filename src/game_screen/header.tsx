@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { PelmoBrand } from '../pelmo_theme/pelmo_brand';
 import { ScaleDown } from '../platform/scale_down';
 import type { _PelmoGameState } from './pelmo_game_state';
@@ -8,7 +8,7 @@ import { memo } from '../platform/memo';
 
 /** The header row: settings and language around the brand, or close and pause during play. */
 function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <header class="game-header" data-testid="game-header">
       <ScaleDown class="header-brand">

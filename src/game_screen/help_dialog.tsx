@@ -1,4 +1,4 @@
-import { AppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
+import { useAppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { amber, violet } from '../pelmo_theme/palette';
 import { showModalDialog } from '../platform/modal_dialog';
@@ -20,7 +20,7 @@ export function showHelpDialog(controller: _PelmoGameState): Promise<void> {
 }
 
 function HelpContent() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <_DialogSurface title={l10n.howToPlay}>
       <div class="help-eye">

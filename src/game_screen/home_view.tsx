@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { ScaleDown } from '../platform/scale_down';
 import { _Header } from './header';
@@ -6,6 +6,7 @@ import { Icon } from '../controls/icon';
 import { _MemoryScene } from './memory_scene';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
+import { halvesGap, viewSide } from './view_spaces';
 import './home_view.css';
 
 /** Below this height the headline and its gaps shrink (the play view has its own threshold). */
@@ -24,8 +25,8 @@ export function _HomeView({
   height: number;
 }) {
   const compact = height < compactBelow;
-  // The halves share what the side paddings (18 each) and their gap (20) leave.
-  const wide = width > 1.2 * height && (width - 56) / 2 >= leastHalf;
+  // The halves share what the side paddings and their gap leave.
+  const wide = width > 1.2 * height && (width - 2 * viewSide - halvesGap) / 2 >= leastHalf;
   const block = <HomeBlock controller={controller} />;
   return (
     <div class={`home-view${wide ? ' wide' : ''}${compact ? ' compact' : ''}`}>
@@ -50,7 +51,7 @@ export function _HomeView({
 }
 
 function HomeBlock({ controller }: { controller: _PelmoGameState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   return (
     <div class="home-block">
       <ScaleDown class="home-headline-box">

@@ -4,7 +4,7 @@ import { Icon } from '../controls/icon';
 import './play_view.css';
 import { memo } from '../platform/memo';
 
-export interface HudProps {
+interface HudProps {
   l10n: AppLocalizations;
   score: number;
   lives: number;

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
@@ -10,7 +10,7 @@ import './over_view.css';
 
 /** The game-over view: the rounds cleared, the best, and the ways on. */
 function OverView({ controller }: { controller: _PelmoGameState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const view = useRef<HTMLDivElement>(null);
   const id = useId();
   // The focus starts on another game, which says the result; the column scrolls to it for a keyboard player

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor } from '../platform/input_modality';
@@ -23,7 +23,7 @@ function trapTab(event: KeyboardEvent): void {
 
 /** The pause overlay, over the whole page while a round is paused; it takes every touch. */
 function PauseOverlay({ controller }: { controller: _PelmoGameState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const overlay = useRef<HTMLDivElement>(null);
   // Before the first paint, so that no key press slips past the overlay.
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
-import { AppLocalizations, useLocale } from '../l10n/app_localizations';
+import { useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
 import { showGameLanguagePicker } from '../l10n/language_picker';
 import { PelmoBackdrop } from '../pelmo_theme/pelmo_backdrop';
@@ -13,6 +13,7 @@ import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { showSettingsDialog } from './settings_dialog';
+import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
 
 export interface PelmoGameProps {
@@ -41,7 +42,7 @@ function openDialogsFrom(controller: _PelmoGameState): () => void {
 
 /** The game screen: one controller for the screen's whole life, redrawn whenever it asks. */
 export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const locale = useLocale();
   const [, setFrame] = useState(0);
   const [controller] = useState(
@@ -69,6 +70,7 @@ export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
       <main class="pelmo-safe-area" inert={paused}>
         <LayoutBuilder
           class="pelmo-content"
+          style={viewSpaceProperties}
           builder={({ width, height }) =>
             state === PelmoState.ready ? (
               <_HomeView controller={controller} width={width} height={height} />

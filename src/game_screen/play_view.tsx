@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
@@ -10,13 +10,21 @@ import { _Header } from './header';
 import { _Hud } from './hud';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Prompt, previewEye } from './prompt';
+import {
+  boardBelow,
+  choiceGap,
+  halvesGap,
+  headerHeight,
+  hintBelow,
+  hudAbove,
+  hudBelow,
+  promptBelow,
+  sidePromptBelow,
+  viewSide,
+  viewTop,
+} from './view_spaces';
 import './play_view.css';
 
-// The same top and side spaces as the home view, so the header stays put between the two.
-const topPadding = 4;
-const sidePadding = 18;
-const headerHeight = 52;
-const wideGap = 20;
 const bottomPadding = (compact: boolean) => (compact ? 10 : 16);
 
 interface Box {
@@ -25,7 +33,7 @@ interface Box {
 }
 
 /** Every size of the play view for the space it gets and the device's text scale. */
-export interface PlayLayout {
+interface PlayLayout {
   readonly compact: boolean;
   readonly wide: boolean;
   /** Wide, with the prompt over the board and the choices rather than beside the board. */
@@ -45,33 +53,32 @@ export interface PlayLayout {
 // finger can hit, and a board whose cells still show their symbols. No phone held normally is this short.
 const leastChoice = 44;
 const leastBoard = 3 * leastChoice;
-const choiceGap = 8;
 
 export function playLayout(width: number, height: number, textScale: number): PlayLayout {
   const s = Math.min(Math.max(textScale, 1), 1.7);
   const compact = height < 630;
   const wide = width > 1.2 * height;
   const hud = (compact ? 36 : 40) + (s - 1) * 20;
-  const inner = width - 2 * sidePadding;
+  const inner = width - 2 * viewSide;
   // What is left under the header and the heads-up row with its spaces.
-  const around = topPadding + headerHeight + 6 + hud + 8 + bottomPadding(compact);
+  const around = viewTop + headerHeight + hudAbove + hud + hudBelow + bottomPadding(compact);
   if (wide) {
     const prompt = 62 + (s - 1) * 52;
-    const half = Math.max(0, (inner - wideGap) / 2);
+    const half = Math.max(0, (inner - halvesGap) / 2);
     // The side column is as wide as the board's half.
     const choiceRows = half < 4 * leastChoice + 3 * choiceGap ? 2 : 1;
     // At the default text size: a larger one on a small landscape phone keeps the layout it had.
     const lines = dockLines(1);
     const leastDock =
-      lines.hint + 5 + choiceRows * leastChoice + (choiceRows - 1) * choiceGap + lines.feedback;
+      lines.hint + hintBelow + choiceRows * leastChoice + (choiceRows - 1) * choiceGap + lines.feedback;
     if (choiceRows === 2) {
       // Too narrow for four choices beside the board: the prompt goes over both, the choices in two rows.
-      const row = Math.max(height - around - prompt - 10, leastBoard, leastDock);
+      const row = Math.max(height - around - prompt - promptBelow, leastBoard, leastDock);
       return {
         compact,
         wide,
         promptAbove: true,
-        height: around + prompt + 10 + row,
+        height: around + prompt + promptBelow + row,
         hud,
         prompt,
         dock: row,
@@ -79,7 +86,7 @@ export function playLayout(width: number, height: number, textScale: number): Pl
         board: { width: half, height: row },
       };
     }
-    const row = Math.max(height - around, leastBoard, 62 + 8 + leastDock);
+    const row = Math.max(height - around, leastBoard, 62 + sidePromptBelow + leastDock);
     return {
       compact,
       wide,
@@ -87,18 +94,18 @@ export function playLayout(width: number, height: number, textScale: number): Pl
       height: around + row,
       hud,
       prompt,
-      dock: row - prompt - 8,
+      dock: row - prompt - sidePromptBelow,
       choiceRows,
       board: { width: half, height: row },
     };
   }
   const prompt = (compact ? 62 : 76) + (s - 1) * 52;
   const dock = (compact ? 122 : 148) + (s - 1) * 32;
-  const boardHeight = Math.max(height - around - prompt - 10 - 8 - dock, leastBoard);
+  const boardHeight = Math.max(height - around - prompt - promptBelow - boardBelow - dock, leastBoard);
   return {
     compact,
     wide,
-    height: around + prompt + 10 + boardHeight + 8 + dock,
+    height: around + prompt + promptBelow + boardHeight + boardBelow + dock,
     hud,
     prompt,
     dock,
@@ -156,7 +163,7 @@ function PlayView({
   width: number;
   height: number;
 }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const textScale = useTextScale();
   const { game } = controller;
 
@@ -245,7 +252,7 @@ function PlayView({
       class={layout.wide ? 'play-view wide' : 'play-view tall'}
       style={{
         height: `${cramped ? layout.height : height}px`,
-        padding: `${topPadding}px ${sidePadding}px ${bottomPadding(layout.compact)}px`,
+        padding: `${viewTop}px ${viewSide}px ${bottomPadding(layout.compact)}px`,
       }}
     >
       <_Header controller={controller} inGame />

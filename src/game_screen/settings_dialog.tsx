@@ -1,5 +1,5 @@
 import { useId, useState } from 'preact/hooks';
-import { AppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
+import { useAppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
 import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
 import { _DialogSurface } from './dialog_surface';
 import type { _PelmoGameState } from './pelmo_game_state';
@@ -19,7 +19,7 @@ export function showSettingsDialog(controller: _PelmoGameState): Promise<void> {
 }
 
 function SettingsContent({ controller }: { controller: _PelmoGameState }) {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const close = useCloseDialog();
   // Only to redraw the switch: the value lives in the controller.
   const [on, setOn] = useState(controller._haptics);

@@ -107,7 +107,7 @@ export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: num
   );
 }
 
-export interface SymbolCardLook {
+interface SymbolCardLook {
   readonly fill: 'amber' | 'sand' | 'white';
   readonly outlined: boolean;
   readonly radius: number;

@@ -37,9 +37,7 @@ export const symbolTable: readonly SymbolEntry[] = Object.freeze([
 ]);
 
 /** The six symbol colours, by id mod 6: orange, violet, pink, teal, purple, indigo. */
-export const symbolColors = Object.freeze([
-  0xffd58126, 0xff7059e8, 0xffd86c91, 0xff368c7a, 0xff9763c7, 0xff5865b3,
-]);
+const symbolColors = Object.freeze([0xffd58126, 0xff7059e8, 0xffd86c91, 0xff368c7a, 0xff9763c7, 0xff5865b3]);
 
 function entry(symbol: number): SymbolEntry {
   const found = symbolTable[symbol];

@@ -53,13 +53,9 @@ class _AppLocalizationsDelegate {
  * extending would need this module evaluated before theirs, and this module imports them for the lookup.
  */
 export abstract class AppLocalizations {
-  static readonly delegate = new _AppLocalizationsDelegate();
-
-  /**
-   * The catalogue of the enclosing provider. It is `useAppLocalizations` under the toolkit's name:
-   * a hook, so call it only while rendering, unconditionally.
-   */
-  static readonly of: () => AppLocalizations = useAppLocalizations;
+  // The provider looks its catalogues up directly; marked pure, the delegate stays out of the bundle unless
+  // something reads it.
+  static readonly delegate = /* @__PURE__ */ new _AppLocalizationsDelegate();
 
   abstract readonly homeHeadline: string;
   abstract readonly homeSubtitle: string;
@@ -156,7 +152,7 @@ export function useLocale(): Intl.Locale {
   return useScope().locale;
 }
 
-export interface LocalizationsProviderProps {
+interface LocalizationsProviderProps {
   readonly locale: Intl.Locale;
   readonly children?: ComponentChildren;
 }

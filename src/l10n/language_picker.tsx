@@ -6,6 +6,7 @@ import { FitWords } from '../platform/fit_words';
 import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { gameLanguages } from './game_languages';
+import '../controls/dialog_surface.css';
 import './language_picker.css';
 
 /**
@@ -35,10 +36,10 @@ function LanguagePicker({
 }) {
   const close = useCloseDialog();
   return (
-    <div class="language-dialog" data-testid="language-dialog">
+    <div class="dialog-surface language-dialog" data-testid="language-dialog">
       <div class="language-title-row">
         <Icon name="globe" size={24} class="language-globe" />
-        <h2 class="language-title">
+        <h2 class="dialog-title language-title">
           <FitWords>{title}</FitWords>
         </h2>
         <DialogCloseButton label={closeLabel(currentCode)} />

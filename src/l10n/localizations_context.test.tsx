@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { AppLocalizations, LocalizationsProvider, useLocale } from './app_localizations';
+import {
+  LocalizationsProvider,
+  useAppLocalizations,
+  useLocale,
+  type AppLocalizations,
+} from './app_localizations';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsJa } from './app_localizations_ja';
 
@@ -13,7 +18,7 @@ afterEach(() => {
 });
 
 function Reader() {
-  const l10n = AppLocalizations.of();
+  const l10n = useAppLocalizations();
   const locale = useLocale();
   seen.push({ l10n, locale });
   return <p>{l10n.playNow}</p>;

@@ -2,7 +2,43 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { colorScheme } from './color_scheme';
 import * as palette from './palette';
-import { cssColor, paletteProperties, withAlpha } from './palette';
+import { cssColor, withAlpha } from './palette';
+
+/** What theme.css declares on :root for the palette: the colours and low-alpha forms that the CSS reads. */
+const paletteProperties: Readonly<Record<string, number>> = {
+  violet: palette.violet,
+  ink: palette.ink,
+  amber: palette.amber,
+  cream: palette.cream,
+  sand: palette.sand,
+  lilac: palette.lilac,
+  muted: palette.muted,
+  rose: palette.rose,
+  white: palette.white,
+  'violet-18': palette.violet18,
+  'violet-9': palette.violet9,
+  'ink-64': palette.ink64,
+  'ink-12': palette.ink12,
+  'ink-8': palette.ink8,
+  'ink-6': palette.ink6,
+  'amber-17': palette.amber17,
+  'lilac-62': palette.lilac62,
+  'muted-16': palette.muted16,
+  'white-72': palette.white72,
+};
+
+/** What theme.css sets under `prefers-contrast: more`. */
+const moreContrastProperties: Readonly<Record<string, number>> = {
+  violet: palette.moreContrast.violet,
+  muted: palette.moreContrast.muted,
+  rose: palette.moreContrast.rose,
+  'amber-deep': palette.moreContrast.amberDeep,
+  'symbol-orange': palette.moreContrast.orange,
+  'violet-18': withAlpha(palette.moreContrast.violet, 70),
+  'ink-8': withAlpha(palette.ink, 55),
+  'ink-6': withAlpha(palette.ink, 55),
+  'muted-16': palette.moreContrast.muted,
+};
 
 /** The custom properties declared on :root, by name without the leading dashes. */
 function rootProperties(css: string): Map<string, string> {
@@ -73,7 +109,7 @@ describe('theme.css', () => {
 });
 
 describe('the more-contrast palette', () => {
-  const { moreContrast: more, moreContrastProperties } = palette;
+  const more = palette.moreContrast;
 
   it('is what theme.css sets under prefers-contrast: more', () => {
     const themeCss = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');

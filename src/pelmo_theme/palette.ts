@@ -12,6 +12,8 @@ export const white = 0xffffffff;
 export const transparent = 0x00000000;
 
 /** The colour with its alpha replaced by `percent` of full, rounded to the nearest 8-bit step. */
+// Pure: the bundle drops the forms that only the CSS uses (the CSS has them from theme.css).
+/* @__NO_SIDE_EFFECTS__ */
 export function withAlpha(argb: number, percent: number): number {
   const alpha = Math.round((percent / 100) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
@@ -31,33 +33,6 @@ export const muted25 = withAlpha(muted, 25);
 export const muted16 = withAlpha(muted, 16);
 export const white72 = withAlpha(white, 72);
 
-/** Every palette colour and low-alpha form by its CSS custom property name (without the leading dashes). */
-export const paletteProperties: Readonly<Record<string, number>> = {
-  violet,
-  ink,
-  amber,
-  cream,
-  sand,
-  lilac,
-  muted,
-  rose,
-  white,
-  transparent,
-  'violet-18': violet18,
-  'violet-9': violet9,
-  'violet-5_5': violet5_5,
-  'ink-64': ink64,
-  'ink-12': ink12,
-  'ink-8': ink8,
-  'ink-6': ink6,
-  'amber-17': amber17,
-  'amber-4_5': amber4_5,
-  'lilac-62': lilac62,
-  'muted-25': muted25,
-  'muted-16': muted16,
-  'white-72': white72,
-};
-
 /**
  * The palette for a player who asks for more contrast (prefers-contrast: more): the same hues, darker where
  * a text or a mark stood too light on its ground, and hairlines strong enough to see. The default look
@@ -72,19 +47,6 @@ export const moreContrast = {
   /** The orange of symbols 0 and 6, on white cards and choices. */
   orange: 0xffb5661a,
 } as const;
-
-/** The custom properties that `prefers-contrast: more` sets, by name without the leading dashes. */
-export const moreContrastProperties: Readonly<Record<string, number>> = {
-  violet: moreContrast.violet,
-  muted: moreContrast.muted,
-  rose: moreContrast.rose,
-  'amber-deep': moreContrast.amberDeep,
-  'symbol-orange': moreContrast.orange,
-  'violet-18': withAlpha(moreContrast.violet, 70),
-  'ink-8': withAlpha(ink, 55),
-  'ink-6': withAlpha(ink, 55),
-  'muted-16': moreContrast.muted,
-};
 
 const hex2 = (byte: number) => byte.toString(16).padStart(2, '0');
 

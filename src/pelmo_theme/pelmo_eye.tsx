@@ -36,7 +36,7 @@ export class _EyePainter implements Painter {
   }
 }
 
-export interface PelmoEyeProps {
+interface PelmoEyeProps {
   /** Width of the box in CSS pixels; it is 0.65 of that high, whatever the text size. */
   size: number;
   openness: number;

@@ -6,7 +6,7 @@ import { PelmoEye } from './pelmo_eye';
 import { wordMarkStyle } from './pelmo_brand';
 import { amber, cream, cssColor, violet } from './palette';
 
-export interface PelmoLaunchProps {
+interface PelmoLaunchProps {
   /** Called once, when the animation has run to its end; never if the overlay is removed before. */
   onDone: () => void;
   frames?: FrameScheduler;

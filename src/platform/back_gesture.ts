@@ -13,7 +13,7 @@ export interface BackGesture {
 }
 
 /** The part of CloseWatcher used here (Chromium and Gecko have it; the DOM typings do not yet). */
-export interface CloseWatcherLike {
+interface CloseWatcherLike {
   addEventListener(type: 'close', listener: () => void): void;
   destroy(): void;
 }

@@ -15,7 +15,7 @@ export interface Painter {
   shouldRepaint(previous: Painter): boolean;
 }
 
-export interface CustomPaintProps {
+interface CustomPaintProps {
   painter: Painter;
   class?: string;
   /** Laid over the defaults: a block filling its parent that lets pointer events through. */

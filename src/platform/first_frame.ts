@@ -1,6 +1,6 @@
 // The page's first frame: work that would hold it back waits until it has been painted.
 
-export interface FirstFrameHost {
+interface FirstFrameHost {
   requestAnimationFrame(callback: () => void): number;
   setTimeout(callback: () => void, ms: number): unknown;
   performance?: Pick<Performance, 'now' | 'getEntriesByType'>;

@@ -4,14 +4,14 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './fit_words.css';
 
-export interface FitWordsProps {
+interface FitWordsProps {
   children: ComponentChildren;
   /** Class of the outer box, which takes the width its container gives it. */
   class?: string;
 }
 
 /** The share of its size at which text `wide` pixels across fits `room`; 1 when it fits already. */
-export function fitScale(room: number, wide: number): number {
+function fitScale(room: number, wide: number): number {
   if (wide <= room + 0.5 || wide <= 0 || room <= 0) return 1;
   // A hair under the exact ratio: glyph widths do not scale quite linearly with the size.
   return Math.floor(((room - 1) / wide) * 100) / 100;

@@ -1,6 +1,6 @@
 // Idle callbacks: work that may wait until the page has nothing else to do, as far as a second.
 
-export interface IdleHost {
+interface IdleHost {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   setTimeout(callback: () => void, ms: number): unknown;
 }

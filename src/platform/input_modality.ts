@@ -7,7 +7,7 @@ type Listener = () => void;
 // Keys that only change another key; pressed alone, they are no sign of a keyboard player.
 const modifiers = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock', 'Fn']);
 
-export class InputModality {
+class InputModality {
   private _keyboard = false;
   private readonly _listeners = new Set<Listener>();
 

@@ -34,7 +34,7 @@ export interface KeyValueStore {
 export type GetKeyValueStore = () => Promise<KeyValueStore>;
 
 /** A change that another page of the same origin made to the stored values (null key: all cleared). */
-export type ExternalChange = (key: string | null, raw: string | null) => void;
+type ExternalChange = (key: string | null, raw: string | null) => void;
 
 export function createKeyValueStore(
   openStorage: () => Storage,

@@ -2,12 +2,12 @@
 import type { ComponentChildren, HTMLAttributes } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-export interface BoxSize {
+interface BoxSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface LayoutBuilderProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+interface LayoutBuilderProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   builder: (size: BoxSize) => ComponentChildren;
 }
 

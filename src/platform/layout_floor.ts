@@ -2,9 +2,9 @@
 // split screen) gets the page laid out at 320, shown scaled to its width, as a 320-wide screen shows it.
 
 /** The narrowest width, in CSS px, that the views are laid out for (the reflow width of WCAG 2.2). */
-export const narrowestLayout = 320;
+const narrowestLayout = 320;
 
-export interface FloorWindow {
+interface FloorWindow {
   readonly innerWidth: number;
   readonly document: { readonly documentElement: { readonly style: Pick<CSSStyleDeclaration, 'zoom'> } };
   addEventListener(type: 'resize', listener: () => void): void;

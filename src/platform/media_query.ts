@@ -5,7 +5,7 @@ export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 export const moreContrastQuery = '(prefers-contrast: more)';
 
 /** Whether the query matches now; false where the browser cannot tell. */
-export function matchesMedia(query: string, win: Window = window): boolean {
+function matchesMedia(query: string, win: Window = window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia(query).matches;
 }
 

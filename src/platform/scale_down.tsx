@@ -2,7 +2,7 @@
 import type { ComponentChildren, CSSProperties, HTMLAttributes } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-export interface ScaleDownProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+interface ScaleDownProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   children: ComponentChildren;
 }
 

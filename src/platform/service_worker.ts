@@ -2,12 +2,12 @@
 // an open page to a new version.
 
 /** What is used of a navigator; `navigator` itself fits. */
-export interface ServiceWorkerHost {
+interface ServiceWorkerHost {
   // Absent outside secure contexts, whatever the DOM types say.
   readonly serviceWorker?: ServiceWorkerContainerLike;
 }
 
-export interface ServiceWorkerContainerLike {
+interface ServiceWorkerContainerLike {
   readonly controller: unknown;
   register(url: string, options: RegistrationOptions): Promise<RegistrationLike>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
@@ -15,20 +15,20 @@ export interface ServiceWorkerContainerLike {
   startMessages(): void;
 }
 
-export interface RegistrationLike {
+interface RegistrationLike {
   readonly installing: WorkerLike | null;
   readonly waiting: WorkerLike | null;
   addEventListener(type: 'updatefound', listener: () => void): void;
 }
 
-export interface WorkerLike {
+interface WorkerLike {
   readonly state: string;
   postMessage(message: unknown): void;
   addEventListener(type: 'statechange', listener: () => void): void;
 }
 
 /** What the page fetches files with; `fetch` itself fits. */
-export type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'arrayBuffer'>>;
+type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'arrayBuffer'>>;
 
 export interface VersionMove {
   /** True at a moment when loading the page again interrupts nothing. */

@@ -1,17 +1,20 @@
-// System bars: the page draws edge to edge (viewport-fit=cover) under a cream, light-scheme browser chrome.
+// System bars: the page draws edge to edge (viewport-fit=cover) under light-scheme browser chrome in the
+// page's own colour.
 
 const chrome: Readonly<Record<string, string>> = {
   viewport: 'width=device-width, initial-scale=1, viewport-fit=cover',
-  'theme-color': '#fff7eb',
   'color-scheme': 'light',
   // iOS home-screen apps: content under a transparent status bar with dark text.
   'apple-mobile-web-app-status-bar-style': 'default',
   'mobile-web-app-capable': 'yes',
 };
 
-/** Makes sure the page asks for edge-to-edge drawing and light system bars, whatever the HTML held. */
-export function applySystemChrome(doc: Document): void {
-  for (const [name, content] of Object.entries(chrome)) {
+/**
+ * Makes sure the page asks for edge-to-edge drawing and light system bars in `barColor` (a CSS colour),
+ * whatever the HTML held.
+ */
+export function applySystemChrome(doc: Document, barColor: string): void {
+  for (const [name, content] of Object.entries({ ...chrome, 'theme-color': barColor })) {
     let meta = doc.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
     if (!meta) {
       meta = doc.createElement('meta');

@@ -1,7 +1,7 @@
 // The browser's text-size setting: the root font size over the default 16 px, followed live.
 import { useEffect, useState } from 'preact/hooks';
 
-export function readTextScale(doc: Document): number {
+function readTextScale(doc: Document): number {
   const size = parseFloat(doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '');
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }

@@ -1,0 +1,35 @@
+// The spaces of the views, each written once. The play view's layout adds them up in TypeScript; the CSS
+// reads them as custom properties, which the frame sets once on the box every view is laid out in.
+
+/** From the top and from the sides: the same in every view, so the header stays put between them. */
+export const viewTop = 4;
+export const viewSide = 18;
+export const headerHeight = 52;
+/** Between the two halves of a wide view. */
+export const halvesGap = 20;
+/** Above and below the heads-up row. */
+export const hudAbove = 6;
+export const hudBelow = 8;
+/** Under the prompt where it stands over the board (or, wide, over the board and the choices). */
+export const promptBelow = 10;
+/** Under the board in a tall play view, and under the prompt beside a wide one's board. */
+export const boardBelow = 8;
+export const sidePromptBelow = 8;
+/** Between the hint and the choices, and between two choices. */
+export const hintBelow = 5;
+export const choiceGap = 8;
+
+/** The spaces for the CSS; one constant object, so that a redraw never sets them again. */
+export const viewSpaceProperties = {
+  '--view-top': `${viewTop}px`,
+  '--view-side': `${viewSide}px`,
+  '--header-height': `${headerHeight}px`,
+  '--halves-gap': `${halvesGap}px`,
+  '--hud-above': `${hudAbove}px`,
+  '--hud-below': `${hudBelow}px`,
+  '--prompt-below': `${promptBelow}px`,
+  '--board-below': `${boardBelow}px`,
+  '--side-prompt-below': `${sidePromptBelow}px`,
+  '--hint-below': `${hintBelow}px`,
+  '--choice-gap': `${choiceGap}px`,
+} as const;
