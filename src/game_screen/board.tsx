@@ -103,7 +103,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
 }
 
 // The board's rows, and the columns of a row.
-const rows = Array.from({ length: boardSide }, (_, i) => i);
+const rows = [...Array(boardSide).keys()];
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
 export const _Board = memo(Board);

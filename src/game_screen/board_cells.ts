@@ -1,6 +1,6 @@
 import { boardSide, cellCount, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CellMark, type CellDisplay } from './cell_display';
+import type { CellDisplay } from './cell_display';
 import { challengeTable } from './challenge_table';
 import { _symbolName } from './symbol_table';
 
@@ -9,7 +9,7 @@ export interface BoardCell {
   readonly highlighted: boolean;
 }
 
-const blank: BoardCell = Object.freeze({ symbol: CellMark.empty, highlighted: false });
+const blank: BoardCell = Object.freeze({ symbol: 'empty', highlighted: false });
 
 /** The board while the game is paused: nine empty cells, so that a pause gives no time to look. */
 export const pausedCells: readonly BoardCell[] = Object.freeze(
@@ -19,7 +19,7 @@ export const pausedCells: readonly BoardCell[] = Object.freeze(
 /** The nine cells, in cell order, for the round in its current phase. */
 export function boardCells(round: PelmoRound, state: PelmoState): readonly BoardCell[] {
   const question = state === PelmoState.question;
-  const { target, others } = challengeTable[round.challenge];
+  const { target, rest } = challengeTable[round.challenge];
   return Array.from({ length: cellCount }, (_, cell) => {
     const tile = round.tiles.find((t) => t.cell === cell);
     if (!tile) return blank;
@@ -30,16 +30,16 @@ export function boardCells(round: PelmoRound, state: PelmoState): readonly Board
         highlighted: true,
       };
     }
-    return { symbol: others === 'symbol' ? tile.symbol : others, highlighted: false };
+    return { symbol: rest === 'symbol' ? tile.symbol : rest, highlighted: false };
   });
 }
 
 /** What a screen reader says for the cell at `index` (0 to 8): its contents, the highlight, its row and column. */
 export function cellLabel(l10n: AppLocalizations, { symbol, highlighted }: BoardCell, index: number): string {
   const content =
-    symbol === CellMark.questionMark
+    symbol === 'questionMark'
       ? l10n.cellQuestionMark
-      : symbol === CellMark.empty
+      : symbol === 'empty'
         ? l10n.cellEmpty
         : _symbolName(l10n, symbol);
   const row = Math.floor(index / boardSide) + 1;

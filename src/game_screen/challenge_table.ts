@@ -1,6 +1,5 @@
 import { MemoryChallenge } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CellMark } from './cell_display';
 
 /** The keys of the catalogue's plain texts. */
 type TextKey = {
@@ -13,32 +12,32 @@ interface ChallengeEntry {
   /** The hint over the choices during the question. */
   readonly hint: TextKey;
   /** What the target's cell shows in the question: a mark, or the round's replacement symbol. */
-  readonly target: typeof CellMark.questionMark | 'replacement';
-  /** What the cells of the other tiles show in the question: their symbols, or a mark. */
-  readonly others: 'symbol' | typeof CellMark.empty;
+  readonly target: 'questionMark' | 'replacement';
+  /** What the cells of the rest of the tiles show in the question: their symbols, or a mark. */
+  readonly rest: 'symbol' | 'empty';
 }
 
 /** The question kinds: what each asks, and what its question board shows. */
-export const challengeTable: Readonly<Record<MemoryChallenge, ChallengeEntry>> = Object.freeze({
+export const challengeTable: Readonly<Record<MemoryChallenge, ChallengeEntry>> = {
   [MemoryChallenge.missing]: {
     question: 'questionLabel',
     hint: 'chooseHint',
-    target: CellMark.questionMark,
-    others: 'symbol',
+    target: 'questionMark',
+    rest: 'symbol',
   },
   [MemoryChallenge.changed]: {
     question: 'changedQuestion',
     hint: 'changedHint',
     target: 'replacement',
-    others: 'symbol',
+    rest: 'symbol',
   },
   [MemoryChallenge.position]: {
     question: 'positionQuestion',
     hint: 'positionHint',
-    target: CellMark.questionMark,
-    others: CellMark.empty,
+    target: 'questionMark',
+    rest: 'empty',
   },
-});
+};
 
 /** The question text of a challenge. */
 export function _question(l10n: AppLocalizations, challenge: MemoryChallenge): string {

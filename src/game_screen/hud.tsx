@@ -14,7 +14,7 @@ export interface HudProps {
   height: number;
 }
 
-const hearts = Array.from({ length: lifeCount }, (_, i) => i);
+const hearts = [...Array(lifeCount).keys()];
 
 /**
  * Whether `text`, laid out on one line at its natural width, fits inside `slot`. Followed on every

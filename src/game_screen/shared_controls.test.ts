@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { CellMark } from './cell_display';
 import { symbolCardLook } from './shared_controls';
 import { _symbolName, symbolColor } from './symbol_table';
 
 describe('symbolCardLook', () => {
   it.each([
     // symbol, highlighted, fill, outlined
-    [CellMark.questionMark, true, 'amber', false],
+    ['questionMark', true, 'amber', false],
     [4, true, 'amber', false],
-    [CellMark.questionMark, false, 'sand', false],
-    [CellMark.empty, false, 'sand', false],
+    ['questionMark', false, 'sand', false],
+    ['empty', false, 'sand', false],
     [0, false, 'white', true],
     [11, false, 'white', true],
   ] as const)('symbol %s highlighted %s: %s fill, outlined %s', (symbol, highlighted, fill, outlined) => {

@@ -1,7 +1,7 @@
 import { cssColor } from '../pelmo_theme/palette';
 import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
-import { CellMark, type CellDisplay } from './cell_display';
+import type { CellDisplay } from './cell_display';
 import { Icon } from './icon';
 import type { IconName } from './icons';
 import { symbolColor, symbolIcon } from './symbol_table';
@@ -142,12 +142,12 @@ export function _SymbolCard({
       style={{ borderRadius: `${look.radius}px` }}
       aria-hidden="true"
     >
-      {symbol === CellMark.questionMark ? (
+      {symbol === 'questionMark' ? (
         // Sized in px on purpose: the mark belongs to the card, not to the text-size setting.
         <span class="symbol-question" style={{ fontSize: `${0.55 * size}px` }}>
           ?
         </span>
-      ) : symbol === CellMark.empty ? (
+      ) : symbol === 'empty' ? (
         <span class="symbol-dot" />
       ) : (
         <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--ink)' } : {})} />
