@@ -93,9 +93,7 @@ function setup({ storage = new FakeStorage(), store = createKeyValueStore(() => 
     },
     backGesture: back,
     frames: fakeFrames(),
-    onLocaleChanged: vi.fn(),
     l10n: new AppLocalizationsEn(),
-    locale: new Intl.Locale('en'),
     engine,
   });
   const target = () => engine.round!.target.symbol;
