@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { openHome, seriousViolations } from './game';
 
 const en = new AppLocalizationsEn();
@@ -110,4 +111,56 @@ test('on a short screen the picker keeps its frame and scrolls its tiles under t
   await expect(last).toBeInViewport({ ratio: 1 });
   expect(await title.boundingBox()).toEqual(before);
   expect((await picker.boundingBox())!.y).toBeCloseTo(frame.y, 0);
+});
+
+test('an open dialog keeps the language it opened in, and says which, while the view behind follows the device', async ({
+  page,
+}) => {
+  const fr = new AppLocalizationsFr();
+  await openHome(page);
+  await page.getByTestId('settings-button').click();
+  const dialog = page.getByRole('dialog', { name: en.settings });
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr-FR'] });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByTestId('play-now')).toHaveText(fr.playNow);
+  // The dialog's words stay English, and so does the language a screen reader reads them in.
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.haptics })).toHaveAccessibleDescription(
+    en.hapticsDescription,
+  );
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+  // Still the dialog that opened: one, still modal, and it still closes back to its opener.
+  await expect(page.locator('dialog:modal')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-button')).toBeFocused();
+  // Opened again, it is in the screen's language.
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByRole('dialog', { name: fr.settings })).toHaveAttribute('lang', 'fr');
+  await expect(page.getByRole('switch', { name: fr.haptics })).toBeVisible();
+});
+
+test.describe('a dialog that takes the settings dialog’s place', () => {
+  for (const [label, next] of [
+    [en.language, en.chooseLanguage],
+    [en.howToPlay, en.howToPlay],
+  ] as const) {
+    test(`(the ${next} dialog) hands the focus back to the settings button`, async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('settings-button').click();
+      await page.getByRole('dialog').getByRole('button', { name: label }).click();
+      await expect(page.getByRole('dialog', { name: next })).toBeVisible();
+      // The new dialog holds the focus, as the first one did.
+      await expect(page.getByRole('dialog', { name: next }).locator(':focus')).toHaveCount(1);
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('settings-button')).toBeFocused();
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { MemoryChallenge, PelmoAnswer, PelmoEngine, PelmoState } from './pelmo_engine';
+import { cellCount, MemoryChallenge, PelmoAnswer, PelmoEngine, PelmoState } from './pelmo_engine';
 import type { PelmoRound } from './pelmo_engine';
 import { seededRandom } from './seeded_random';
 
@@ -173,7 +173,7 @@ describe('rounds', () => {
     expect(new Set(symbols).size).toBe(symbols.length);
     expect(new Set(cells).size).toBe(cells.length);
     for (const symbol of [...symbols, ...round.options]) expect(symbol >= 0 && symbol < 12).toBe(true);
-    for (const cell of cells) expect(cell >= 0 && cell < 9).toBe(true);
+    for (const cell of cells) expect(cell >= 0 && cell < cellCount).toBe(true);
     expect(round.tiles).toContain(round.target);
     expect(round.options).toHaveLength(4);
     expect(new Set(round.options).size).toBe(4);
@@ -439,6 +439,24 @@ describe('playing', () => {
       pausedAt: null,
     });
     expect(game.engine.round).toBe(last);
+  });
+
+  it('keeps its counters and round to itself; the owner may only send the game home', () => {
+    const game = inQuestion();
+    const before = snapshot(game.engine);
+    const { engine } = game;
+    // @ts-expect-error: the score is the engine's to count
+    expect(() => (engine.score = 9)).toThrow(TypeError);
+    // @ts-expect-error: so are the lives
+    expect(() => (engine.lives = 3)).toThrow(TypeError);
+    // @ts-expect-error: and the round
+    expect(() => (engine.round = null)).toThrow(TypeError);
+    expect(snapshot(engine)).toEqual(before);
+    // Type-checked, not run: any state but ready comes from the engine's own rules.
+    // @ts-expect-error: over is not the owner's to set
+    void (() => (engine.state = PelmoState.over));
+    engine.state = PelmoState.ready;
+    expect(snapshot(engine)).toEqual({ ...before, state: PelmoState.ready });
   });
 
   it('a lost position round is followed by another position round', () => {

@@ -41,9 +41,13 @@ export interface PelmoRound {
 }
 
 const symbolCount = 12;
-const cellCount = 9;
+/** Cells in a row and in a column of the board. */
+export const boardSide = 3;
+/** Cells of the board: 0 to 8, row by row from the top left. */
+export const cellCount = boardSide * boardSide;
+/** Lives at the start of a game. */
+export const lifeCount = 3;
 const maxTiles = 8;
-const lifeCount = 3;
 const millisecond = 1000;
 // A position question shows no symbols at all, so it gets a little longer.
 const positionBonus = 1200 * millisecond;
@@ -81,10 +85,11 @@ function challengeForScore(score: number): MemoryChallenge {
 export class PelmoEngine {
   private readonly _random: (bound: number) => number;
   private readonly _now: () => number;
-  state: PelmoState = PelmoState.ready;
-  round: PelmoRound | null = null;
-  score = 0;
-  lives = lifeCount;
+  // Read through the getters below; only the engine writes them (and its owner `state`, to send a game home).
+  #state: PelmoState = PelmoState.ready;
+  #round: PelmoRound | null = null;
+  #score = 0;
+  #lives = lifeCount;
   /** The moment of the pause; the engine is paused exactly when this is set. */
   private _pausedAt: number | null = null;
 
@@ -97,6 +102,29 @@ export class PelmoEngine {
     this._now = options.now ?? systemNow;
   }
 
+  get state(): PelmoState {
+    return this.#state;
+  }
+
+  /** Only to send a game home: the owner may set `ready`, and nothing else changes. */
+  set state(value: typeof PelmoState.ready) {
+    this.#state = value;
+  }
+
+  /** The current round; after the game is over or sent home the last one stays. */
+  get round(): PelmoRound | null {
+    return this.#round;
+  }
+
+  /** Questions answered correctly in the current game. */
+  get score(): number {
+    return this.#score;
+  }
+
+  get lives(): number {
+    return this.#lives;
+  }
+
   static previewForScore(score: number): number {
     return Math.max(2500 - Math.trunc(score / 3) * 170, 1000) * millisecond;
   }
@@ -106,8 +134,8 @@ export class PelmoEngine {
   }
 
   start(): void {
-    this.score = 0;
-    this.lives = lifeCount;
+    this.#score = 0;
+    this.#lives = lifeCount;
     this._pausedAt = null;
     this._nextRound();
   }
@@ -115,11 +143,11 @@ export class PelmoEngine {
   /** Moves on once the current phase's deadline has passed; true when that changed the state or round. */
   tick(): boolean {
     if (this._pausedAt !== null || this.remaining >= 1) return false;
-    if (this.state === PelmoState.preview) {
+    if (this.#state === PelmoState.preview) {
       this._showQuestion();
       return true;
     }
-    if (this.state === PelmoState.question) {
+    if (this.#state === PelmoState.question) {
       this._miss();
       return true;
     }
@@ -127,8 +155,8 @@ export class PelmoEngine {
   }
 
   choose(symbol: number): PelmoAnswer {
-    const round = this.round;
-    if (this.state !== PelmoState.question || this._pausedAt !== null || round === null) {
+    const round = this.#round;
+    if (this.#state !== PelmoState.question || this._pausedAt !== null || round === null) {
       return PelmoAnswer.ignored;
     }
     if (this.remaining === 0) {
@@ -136,7 +164,7 @@ export class PelmoEngine {
       return PelmoAnswer.timeout;
     }
     if (symbol === round.target.symbol) {
-      this.score += 1;
+      this.#score += 1;
       this._nextRound();
       return PelmoAnswer.correct;
     }
@@ -145,23 +173,23 @@ export class PelmoEngine {
   }
 
   pause(): void {
-    const running = this.state === PelmoState.preview || this.state === PelmoState.question;
+    const running = this.#state === PelmoState.preview || this.#state === PelmoState.question;
     if (running && this._pausedAt === null) this._pausedAt = this._now();
   }
 
   resume(): void {
     const pausedAt = this._pausedAt;
-    const round = this.round;
+    const round = this.#round;
     if (pausedAt === null || round === null) return;
     // A clock that went back during the pause must not hand out time.
     const gap = Math.max(this._now() - pausedAt, 0);
-    this.round = Object.freeze({ ...round, deadline: round.deadline + gap });
+    this.#round = Object.freeze({ ...round, deadline: round.deadline + gap });
     this._pausedAt = null;
   }
 
   /** Time left in the current phase, never negative; frozen while paused. */
   get remaining(): number {
-    const round = this.round;
+    const round = this.#round;
     if (round === null) return 0;
     const reference = this._pausedAt ?? this._now();
     return Math.max(round.deadline - reference, 0);
@@ -169,29 +197,29 @@ export class PelmoEngine {
 
   /** Share of the current phase still left, 0 to 1, counted in whole milliseconds. */
   get progress(): number {
-    const round = this.round;
+    const round = this.#round;
     if (round === null) return 0;
-    const total = this.state === PelmoState.preview ? round.previewDuration : round.answerDuration;
+    const total = this.#state === PelmoState.preview ? round.previewDuration : round.answerDuration;
     const share = Math.trunc(this.remaining / millisecond) / Math.trunc(total / millisecond);
     return Math.min(Math.max(share, 0), 1);
   }
 
   private _nextRound(): void {
-    const score = this.score;
+    const score = this.#score;
     // The draws come in this order: symbols, cells, target, options.
-    const symbols = this._shuffle(Array.from({ length: symbolCount }, (_, i) => i));
-    const cells = this._shuffle(Array.from({ length: cellCount }, (_, i) => i));
+    const symbols = this.#shuffle(Array.from({ length: symbolCount }, (_, i) => i));
+    const cells = this.#shuffle(Array.from({ length: cellCount }, (_, i) => i));
     const n = Math.min(Math.trunc(score / 3) + 3, maxTiles);
     const tiles: MemoryTile[] = [];
     for (let i = 0; i < n; i++) tiles.push(Object.freeze({ symbol: at(symbols, i), cell: at(cells, i) }));
     const target = tiles[this._random(n)];
     if (target === undefined) throw new RangeError('target index outside the tiles');
     // The symbols after the board's are all off the board: three wrong options, then the replacement.
-    const options = this._shuffle([target.symbol, at(symbols, n), at(symbols, n + 1), at(symbols, n + 2)]);
+    const options = this.#shuffle([target.symbol, at(symbols, n), at(symbols, n + 1), at(symbols, n + 2)]);
     const challenge = challengeForScore(score);
     const previewDuration = PelmoEngine.previewForScore(score);
     const bonus = challenge === MemoryChallenge.position ? positionBonus : 0;
-    this.round = Object.freeze({
+    this.#round = Object.freeze({
       challenge,
       replacement: challenge === MemoryChallenge.changed ? at(symbols, n + 3) : null,
       tiles: Object.freeze(tiles),
@@ -202,29 +230,29 @@ export class PelmoEngine {
       deadline: this._now() + previewDuration,
       number: score + 1,
     });
-    this.state = PelmoState.preview;
+    this.#state = PelmoState.preview;
   }
 
   private _showQuestion(): void {
-    const round = this.round;
+    const round = this.#round;
     if (round === null) return;
-    this.round = Object.freeze({ ...round, deadline: this._now() + round.answerDuration });
-    this.state = PelmoState.question;
+    this.#round = Object.freeze({ ...round, deadline: this._now() + round.answerDuration });
+    this.#state = PelmoState.question;
   }
 
   private _miss(): void {
-    this.lives -= 1;
-    if (this.lives > 0) {
+    this.#lives -= 1;
+    if (this.#lives > 0) {
       // The score is unchanged, so the new round has the lost one's number, tile count and kind.
       this._nextRound();
       return;
     }
-    this.lives = 0;
-    this.state = PelmoState.over;
+    this.#lives = 0;
+    this.#state = PelmoState.over;
   }
 
   // Fisher–Yates from the top: for i from n − 1 down to 1, j = random(i + 1), swap entries i and j.
-  private _shuffle(list: number[]): number[] {
+  #shuffle(list: number[]): number[] {
     for (let i = list.length - 1; i > 0; i--) {
       const j = this._random(i + 1);
       const held = at(list, i);

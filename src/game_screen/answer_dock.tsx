@@ -1,27 +1,16 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
-import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, moreContrast, muted25 } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { startRipple } from '../platform/ripple';
+import { _hint } from './challenge_table';
 import { _SymbolIcon } from './shared_controls';
 import { _symbolName } from './symbol_table';
 import './play_view.css';
 import { memo } from '../platform/memo';
-
-/** The hint under the prompt during the question, by challenge. */
-export function _hint(l10n: AppLocalizations, challenge: MemoryChallenge): string {
-  switch (challenge) {
-    case MemoryChallenge.missing:
-      return l10n.chooseHint;
-    case MemoryChallenge.changed:
-      return l10n.changedHint;
-    case MemoryChallenge.position:
-      return l10n.positionHint;
-  }
-}
 
 /** Heights of the dock's two text lines for the device's (unclamped) text scale. */
 export function dockLines(textScale: number): { hint: number; feedback: number } {

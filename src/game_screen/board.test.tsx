@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
-import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { cellCount, MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { _Board } from './board';
 
@@ -83,7 +83,7 @@ describe('_Board', () => {
       />
     );
     const { rerender, getByTestId, container } = render(board({}));
-    expect(cardRendered).toHaveBeenCalledTimes(9);
+    expect(cardRendered).toHaveBeenCalledTimes(cellCount);
     const lids = () => container.querySelector('.board-blink')!.classList.contains('resting');
 
     blink.move(0.5);
@@ -91,16 +91,16 @@ describe('_Board', () => {
     blink.move(1);
     expect(lids()).toBe(true);
     rerender(board({}));
-    expect(cardRendered).toHaveBeenCalledTimes(9);
+    expect(cardRendered).toHaveBeenCalledTimes(cellCount);
 
     rerender(board({ state: PelmoState.question }));
-    expect(cardRendered).toHaveBeenCalledTimes(18);
+    expect(cardRendered).toHaveBeenCalledTimes(2 * cellCount);
     const cells = [...getByTestId('memory-grid').children];
     expect(cells.map((c) => c.getAttribute('data-symbol')).join(' ')).toBe('4 -2 -2 -2 -1 -2 -2 -2 11');
     expect(cells.map((c) => c.getAttribute('data-highlighted') === 'true').indexOf(true)).toBe(4);
 
     rerender(board({ state: PelmoState.question, width: 180 }));
-    expect(cardRendered).toHaveBeenCalledTimes(27);
+    expect(cardRendered).toHaveBeenCalledTimes(3 * cellCount);
     expect(getByTestId('memory-board').style.width).toBe('180px');
     expect(getByTestId('memory-grid').style.gap).toBe('6px');
   });

@@ -1,11 +1,12 @@
 import { useId, useMemo } from 'preact/hooks';
-import type { PelmoRound, PelmoState } from '../game/pelmo_engine';
+import { boardSide, type PelmoRound, type PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CustomPaint } from '../platform/custom_paint';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
 import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
+import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './shared_controls';
 import './play_view.css';
 import { memo } from '../platform/memo';
@@ -20,7 +21,7 @@ interface BoardGeometry {
 function boardGeometry(width: number, height: number): BoardGeometry {
   const side = Math.max(0, Math.min(width, height, 372));
   const gap = side < 220 ? 6 : 9;
-  return { side, gap, cell: Math.max(0, (side - 2 * gap) / 3) };
+  return { side, gap, cell: Math.max(0, (side - (boardSide - 1) * gap) / boardSide) };
 }
 
 export interface BoardProps {
@@ -66,7 +67,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
             class="board-cell"
             role="cell"
             aria-label={cellLabel(l10n, shown, i)}
-            data-symbol={shown.symbol}
+            data-symbol={cellDisplayValue(shown.symbol)}
             data-highlighted={String(shown.highlighted)}
           >
             <_SymbolCard symbol={shown.symbol} highlighted={shown.highlighted} size={cell} />
@@ -90,7 +91,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
             <div
               key={row}
               role="row"
-              aria-owns={`${id}-${3 * row} ${id}-${3 * row + 1} ${id}-${3 * row + 2}`}
+              aria-owns={rows.map((column) => `${id}-${boardSide * row + column}`).join(' ')}
             />
           ))}
         </div>
@@ -101,7 +102,8 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
   );
 }
 
-const rows = [0, 1, 2] as const;
+// The board's rows, and the columns of a row.
+const rows = [...Array(boardSide).keys()];
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
 export const _Board = memo(Board);

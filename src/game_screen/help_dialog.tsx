@@ -1,25 +1,12 @@
-import { useAppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { amber, violet } from '../pelmo_theme/palette';
-import { showModalDialog } from '../platform/modal_dialog';
 import { _DialogSurface } from './dialog_surface';
-import type { _PelmoGameState } from './pelmo_game_state';
 import { _InstructionStep } from './shared_controls';
 import './help_dialog.css';
 
-/** Opens the help dialog in the language of the screen's latest render. */
-export function showHelpDialog(controller: _PelmoGameState): Promise<void> {
-  return showModalDialog({
-    label: controller.l10n.howToPlay,
-    content: (
-      <LocalizationsProvider locale={controller.locale}>
-        <HelpContent />
-      </LocalizationsProvider>
-    ),
-  });
-}
-
-function HelpContent() {
+/** The help dialog: how a round goes, in two steps. */
+function HelpDialog() {
   const l10n = useAppLocalizations();
   return (
     <_DialogSurface title={l10n.howToPlay}>
@@ -32,3 +19,6 @@ function HelpContent() {
     </_DialogSurface>
   );
 }
+
+// Exported under the game's name; the hooks lint knows components by an upper-case first letter.
+export { HelpDialog as _HelpDialog };

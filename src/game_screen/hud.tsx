@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { lifeCount } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from '../controls/icon';
 import './play_view.css';
@@ -13,7 +14,7 @@ interface HudProps {
   height: number;
 }
 
-const hearts = [0, 1, 2] as const;
+const hearts = [...Array(lifeCount).keys()];
 
 /**
  * Whether `text`, laid out on one line at its natural width, fits inside `slot`. Followed on every

@@ -1,18 +1,19 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
-import { useAppLocalizations, useLocale } from '../l10n/app_localizations';
+import { LocalizationsProvider, useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
-import { showGameLanguagePicker } from '../l10n/language_picker';
+import { GameLanguagePicker } from '../l10n/language_picker';
 import { PelmoBackdrop } from '../pelmo_theme/pelmo_backdrop';
 import { LayoutBuilder } from '../platform/layout_builder';
+import { ModalDialog } from '../platform/modal_dialog';
 import { browserServices, type GameServices } from '../platform/services';
-import { showHelpDialog } from './help_dialog';
+import { _HelpDialog } from './help_dialog';
 import { _HomeView } from './home_view';
 import { _OverView } from './over_view';
 import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
-import { showSettingsDialog } from './settings_dialog';
+import { _SettingsDialog } from './settings_dialog';
 import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
 
@@ -22,43 +23,73 @@ export interface PelmoGameProps {
   services?: GameServices;
 }
 
-/** Lets the controller open the screen's dialogs; returns the undo. */
-function openDialogsFrom(controller: _PelmoGameState): () => void {
-  controller.dialogs = {
-    settings: () => void showSettingsDialog(controller),
-    help: () => void showHelpDialog(controller),
-    // The title and the marked language are those of the screen as it was last drawn.
-    language: () =>
-      void showGameLanguagePicker(
-        (picked) => controller.onLocaleChanged(picked),
-        canonicalLanguage(controller.locale) ?? 'en',
-        controller.l10n.chooseLanguage,
-      ),
-  };
-  return () => {
-    controller.dialogs = null;
-  };
+/** The dialog the controller has open, if any. */
+function OpenDialog({ controller, onLocaleChanged }: PelmoGameProps & { controller: _PelmoGameState }) {
+  const dialog = controller._dialog;
+  if (dialog === null) return null;
+  // One dialog element for each: a new one comes up with its own focus and its own return of it.
+  return (
+    <OpenedDialog key={dialog} dialog={dialog} controller={controller} onLocaleChanged={onLocaleChanged} />
+  );
+}
+
+interface OpenedDialogProps extends PelmoGameProps {
+  controller: _PelmoGameState;
+  dialog: NonNullable<_PelmoGameState['_dialog']>;
+}
+
+/**
+ * A dialog keeps the words of the language it opened in, while the screen behind may follow the device
+ * to another; its `lang` says which, so that a screen reader reads it in the right voice.
+ */
+function OpenedDialog(props: OpenedDialogProps) {
+  const locale = useLocale();
+  const [opened] = useState(locale);
+  return (
+    <LocalizationsProvider locale={opened}>
+      <DialogIn {...props} />
+    </LocalizationsProvider>
+  );
+}
+
+function DialogIn({ controller, dialog, onLocaleChanged }: OpenedDialogProps) {
+  const l10n = useAppLocalizations();
+  const locale = useLocale();
+  const [label, content] =
+    dialog === 'settings'
+      ? [l10n.settings, <_SettingsDialog controller={controller} />]
+      : dialog === 'help'
+        ? [l10n.howToPlay, <_HelpDialog />]
+        : [
+            l10n.chooseLanguage,
+            <GameLanguagePicker
+              onLocaleChanged={onLocaleChanged}
+              currentCode={canonicalLanguage(locale) ?? 'en'}
+              title={l10n.chooseLanguage}
+            />,
+          ];
+  return (
+    <ModalDialog lang={locale.language} label={label} onClose={() => controller._closeDialog()}>
+      {content}
+    </ModalDialog>
+  );
 }
 
 /** The game screen: one controller for the screen's whole life, redrawn whenever it asks. */
 export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
   const l10n = useAppLocalizations();
-  const locale = useLocale();
   const [, setFrame] = useState(0);
   const [controller] = useState(
     () =>
       new _PelmoGameState({
         ...(services ?? browserServices()),
         redraw: () => setFrame((n) => n + 1),
-        onLocaleChanged,
         l10n,
-        locale,
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   // Messages are taken in the language of the latest render.
-  useLayoutEffect(() => controller._setScope(l10n, locale, onLocaleChanged));
-  useEffect(() => openDialogsFrom(controller), [controller]);
+  useLayoutEffect(() => controller._setScope(l10n));
 
   const state = controller.game.state;
   const inRound = state === PelmoState.preview || state === PelmoState.question;
@@ -83,6 +114,7 @@ export function PelmoGame({ onLocaleChanged, services }: PelmoGameProps) {
         />
       </main>
       {paused && <_PauseOverlay controller={controller} />}
+      <OpenDialog controller={controller} onLocaleChanged={onLocaleChanged} />
     </div>
   );
 }

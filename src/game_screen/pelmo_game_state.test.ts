@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PelmoEngine, PelmoState } from '../game/pelmo_engine';
+import { lifeCount, PelmoEngine, PelmoState } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
 import type { FrameScheduler } from '../platform/animation_controller';
@@ -64,9 +64,7 @@ function setup({ storage = new FakeStorage(), store = createKeyValueStore(() => 
     },
     backGesture: back,
     frames: fakeFrames(),
-    onLocaleChanged: vi.fn(),
     l10n: new AppLocalizationsEn(),
-    locale: new Intl.Locale('en'),
     engine,
   });
   const target = () => engine.round!.target.symbol;
@@ -75,6 +73,13 @@ function setup({ storage = new FakeStorage(), store = createKeyValueStore(() => 
   const toQuestion = () => {
     vi.advanceTimersByTime(engine.round!.previewDuration / 1000 + 50);
     expect(engine.state).toBe(PelmoState.question);
+  };
+  /** Loses every life with wrong answers. */
+  const loseGame = () => {
+    for (let i = 0; i < lifeCount; i++) {
+      toQuestion();
+      controller._choose(wrong());
+    }
   };
   return {
     controller,
@@ -87,6 +92,7 @@ function setup({ storage = new FakeStorage(), store = createKeyValueStore(() => 
     target,
     wrong,
     toQuestion,
+    loseGame,
   };
 }
 
@@ -211,16 +217,13 @@ describe('a game through the controller', () => {
     expect(t.storage.writes).toEqual([]);
     t.controller._start();
     expect(t.engine.score).toBe(0);
-    expect(t.engine.lives).toBe(3);
+    expect(t.engine.lives).toBe(lifeCount);
   });
 
   it('clears the last game on play again', () => {
     const t = setup();
     t.controller._start();
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     expect(t.engine.state).toBe(PelmoState.over);
     expect(t.controller._feedback).toBe('Not that one');
     t.controller._start();
@@ -255,10 +258,7 @@ describe('redraws', () => {
     vi.advanceTimersByTime(5000);
     expect({ redraws: t.redraws(), moves }).toEqual(paused);
     t.controller._resume();
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     // Let the blink of the last question end before counting.
     vi.advanceTimersByTime(1000);
     const over = { redraws: t.redraws(), moves };
@@ -313,10 +313,7 @@ describe('pause', () => {
     t.lifecycle.leave!();
     expect(t.controller._paused).toBe(false);
     t.controller._start();
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     t.controller._pause();
     expect(t.controller._paused).toBe(false);
   });
@@ -329,10 +326,7 @@ describe('pause', () => {
     expect(t.controller._paused).toBe(true);
     t.back.onBack!();
     expect(t.controller._paused).toBe(false);
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     t.back.onBack!();
     expect(t.engine.state).toBe(PelmoState.ready);
     expect(t.back.onBack).toBeNull();
@@ -347,10 +341,7 @@ describe('best score', () => {
       t.toQuestion();
       t.controller._choose(t.target());
     }
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     expect(t.engine.state).toBe(PelmoState.over);
   }
 
@@ -535,10 +526,7 @@ describe('store faults leave the game playable with its values in memory', () =>
     await settle();
     t.controller._setHaptics(false);
     t.controller._start();
-    for (let i = 0; i < 3; i++) {
-      t.toQuestion();
-      t.controller._choose(t.wrong());
-    }
+    t.loseGame();
     await settle();
     expect(t.controller._haptics).toBe(false);
     expect(storage.data.size).toBe(0);

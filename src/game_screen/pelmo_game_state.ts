@@ -10,12 +10,8 @@ const loopInterval = 50;
 const feedbackLife = 700;
 const blinkDuration = 170;
 
-/** The dialogs the game screen opens; the views fill them in. */
-export interface PelmoDialogs {
-  settings(): void;
-  help(): void;
-  language(): void;
-}
+/** The game screen's dialogs; at most one is open at a time. */
+export type PelmoDialog = 'settings' | 'help' | 'language';
 
 export interface PelmoGameStateOptions {
   /** Asks the screen to draw itself again from this object. */
@@ -26,9 +22,7 @@ export interface PelmoGameStateOptions {
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
   frames: FrameScheduler;
-  onLocaleChanged: (locale: Intl.Locale) => void;
   l10n: AppLocalizations;
-  locale: Intl.Locale;
   engine?: PelmoEngine;
 }
 
@@ -49,12 +43,11 @@ export class _PelmoGameState {
   _newBest = false;
   _haptics = true;
   _feedback: string | null = null;
+  /** The dialog open over the screen, drawn by the frame. */
+  _dialog: PelmoDialog | null = null;
 
-  /** The catalogue and locale of the screen's place, set on every render. */
+  /** The catalogue of the screen's place, set on every render. */
   l10n: AppLocalizations;
-  locale: Intl.Locale;
-  onLocaleChanged: (locale: Intl.Locale) => void;
-  dialogs: PelmoDialogs | null = null;
 
   private _mounted = true;
   private readonly _steps = new Set<() => void>();
@@ -65,8 +58,6 @@ export class _PelmoGameState {
   constructor(options: PelmoGameStateOptions) {
     this._options = options;
     this.l10n = options.l10n;
-    this.locale = options.locale;
-    this.onLocaleChanged = options.onLocaleChanged;
     this.game = options.engine ?? new PelmoEngine();
     this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
     const game = this.game;
@@ -85,15 +76,9 @@ export class _PelmoGameState {
     void this._loadPreferences();
   }
 
-  /** The catalogue, locale and language callback of the screen's latest render. */
-  _setScope(
-    l10n: AppLocalizations,
-    locale: Intl.Locale,
-    onLocaleChanged: (locale: Intl.Locale) => void,
-  ): void {
+  /** The catalogue of the screen's latest render. */
+  _setScope(l10n: AppLocalizations): void {
     this.l10n = l10n;
-    this.locale = locale;
-    this.onLocaleChanged = onLocaleChanged;
   }
 
   _start(): void {
@@ -204,15 +189,21 @@ export class _PelmoGameState {
   }
 
   _settings(): void {
-    this.dialogs?.settings();
+    this._openDialog('settings');
   }
 
   _help(): void {
-    this.dialogs?.help();
+    this._openDialog('help');
   }
 
+  /** The language picker, which hands the pick to the root. */
   _language(): void {
-    this.dialogs?.language();
+    this._openDialog('language');
+  }
+
+  /** The open dialog goes; nothing else changes. */
+  _closeDialog(): void {
+    this._openDialog(null);
   }
 
   /** The haptics switch of the settings dialog. */
@@ -300,6 +291,12 @@ export class _PelmoGameState {
     this._blink.dispose();
     this._steps.clear();
     this._options.backGesture.release();
+  }
+
+  // Opening one dialog closes any other.
+  private _openDialog(dialog: PelmoDialog | null): void {
+    this._dialog = dialog;
+    this._redraw();
   }
 
   private _redraw(): void {

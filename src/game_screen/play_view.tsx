@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { PelmoState } from '../game/pelmo_engine';
+import { boardSide, PelmoState } from '../game/pelmo_engine';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
@@ -52,7 +52,7 @@ interface PlayLayout {
 // The least a short space keeps (a desktop at 400 % zoom, a phone in landscape at 200 %): choices a
 // finger can hit, and a board whose cells still show their symbols. No phone held normally is this short.
 const leastChoice = 44;
-const leastBoard = 3 * leastChoice;
+const leastBoard = boardSide * leastChoice;
 
 export function playLayout(width: number, height: number, textScale: number): PlayLayout {
   const s = Math.min(Math.max(textScale, 1), 1.7);

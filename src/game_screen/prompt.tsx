@@ -1,24 +1,13 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MemoryChallenge, PelmoState } from '../game/pelmo_engine';
+import { PelmoState, type MemoryChallenge } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { memo } from '../platform/memo';
 import type { AnimatedValue } from './animated_value';
+import { _question } from './challenge_table';
 import { Icon } from '../controls/icon';
 import './play_view.css';
-
-/** The question text of a challenge. */
-export function _question(l10n: AppLocalizations, challenge: MemoryChallenge): string {
-  switch (challenge) {
-    case MemoryChallenge.missing:
-      return l10n.questionLabel;
-    case MemoryChallenge.changed:
-      return l10n.changedQuestion;
-    case MemoryChallenge.position:
-      return l10n.positionQuestion;
-  }
-}
 
 export interface PromptProps {
   l10n: AppLocalizations;

@@ -1,34 +1,19 @@
-import { useId, useState } from 'preact/hooks';
-import { useAppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
-import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
+import { useId } from 'preact/hooks';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { _DialogSurface } from './dialog_surface';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _SecondaryAction } from './shared_controls';
 import './settings_dialog.css';
 
-/** Opens the settings dialog in the language of the screen's latest render. */
-export function showSettingsDialog(controller: _PelmoGameState): Promise<void> {
-  return showModalDialog({
-    label: controller.l10n.settings,
-    content: (
-      <LocalizationsProvider locale={controller.locale}>
-        <SettingsContent controller={controller} />
-      </LocalizationsProvider>
-    ),
-  });
-}
-
-function SettingsContent({ controller }: { controller: _PelmoGameState }) {
+/**
+ * The settings dialog: the haptics switch, and the ways to the language picker and the help, each of which
+ * takes this dialog's place.
+ */
+function SettingsDialog({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
-  const close = useCloseDialog();
-  // Only to redraw the switch: the value lives in the controller.
-  const [on, setOn] = useState(controller._haptics);
+  // The switch shows the controller's value; a flip redraws the screen, this dialog with it.
+  const on = controller._haptics;
   const id = useId();
-  const flip = () => {
-    const value = !on;
-    controller._setHaptics(value);
-    setOn(value);
-  };
   return (
     <_DialogSurface title={l10n.settings}>
       <button
@@ -39,7 +24,7 @@ function SettingsContent({ controller }: { controller: _PelmoGameState }) {
         aria-describedby={`${id}-description`}
         class="haptics-row"
         data-testid="haptics-toggle"
-        onClick={flip}
+        onClick={() => controller._setHaptics(!on)}
       >
         <span class="haptics-text">
           <span id={`${id}-title`} class="haptics-title">
@@ -53,22 +38,11 @@ function SettingsContent({ controller }: { controller: _PelmoGameState }) {
           <span class="switch-thumb" />
         </span>
       </button>
-      <_SecondaryAction
-        label={l10n.language}
-        icon="globe"
-        onTap={() => {
-          close();
-          controller._language();
-        }}
-      />
-      <_SecondaryAction
-        label={l10n.howToPlay}
-        icon="help"
-        onTap={() => {
-          close();
-          controller._help();
-        }}
-      />
+      <_SecondaryAction label={l10n.language} icon="globe" onTap={() => controller._language()} />
+      <_SecondaryAction label={l10n.howToPlay} icon="help" onTap={() => controller._help()} />
     </_DialogSurface>
   );
 }
+
+// Exported under the game's name; the hooks lint knows components by an upper-case first letter.
+export { SettingsDialog as _SettingsDialog };

@@ -6,13 +6,13 @@ import { _symbolName, symbolColor } from './symbol_table';
 describe('symbolCardLook', () => {
   it.each([
     // symbol, highlighted, fill, outlined
-    [-1, true, 'amber', false],
+    ['questionMark', true, 'amber', false],
     [4, true, 'amber', false],
-    [-1, false, 'sand', false],
-    [-2, false, 'sand', false],
+    ['questionMark', false, 'sand', false],
+    ['empty', false, 'sand', false],
     [0, false, 'white', true],
     [11, false, 'white', true],
-  ] as const)('symbol %i highlighted %s: %s fill, outlined %s', (symbol, highlighted, fill, outlined) => {
+  ] as const)('symbol %s highlighted %s: %s fill, outlined %s', (symbol, highlighted, fill, outlined) => {
     expect(symbolCardLook(symbol, highlighted, 80)).toMatchObject({ fill, outlined });
   });
 

@@ -1,6 +1,7 @@
 import { cssColor } from '../pelmo_theme/palette';
 import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
+import type { CellDisplay } from './cell_display';
 import { Icon } from '../controls/icon';
 import type { IconName } from '../controls/icons';
 import { symbolColor, symbolIcon } from './symbol_table';
@@ -114,21 +115,22 @@ interface SymbolCardLook {
 }
 
 /** How a board card looks for a cell display value. */
-export function symbolCardLook(symbol: number, highlighted: boolean, size: number): SymbolCardLook {
+export function symbolCardLook(symbol: CellDisplay, highlighted: boolean, size: number): SymbolCardLook {
+  const picture = typeof symbol === 'number';
   return {
-    fill: highlighted ? 'amber' : symbol < 0 ? 'sand' : 'white',
-    outlined: !highlighted && symbol >= 0,
+    fill: highlighted ? 'amber' : picture ? 'white' : 'sand',
+    outlined: !highlighted && picture,
     radius: Math.min(23, 0.23 * size),
   };
 }
 
-/** One board cell: a symbol, a question mark (-1) or an empty dot (-2). */
+/** One board cell: a symbol, a question mark or an empty dot. */
 export function _SymbolCard({
   symbol,
   highlighted,
   size,
 }: {
-  symbol: number;
+  symbol: CellDisplay;
   highlighted: boolean;
   size: number;
 }) {
@@ -140,12 +142,12 @@ export function _SymbolCard({
       style={{ borderRadius: `${look.radius}px` }}
       aria-hidden="true"
     >
-      {symbol === -1 ? (
+      {symbol === 'questionMark' ? (
         // Sized in px on purpose: the mark belongs to the card, not to the text-size setting.
         <span class="symbol-question" style={{ fontSize: `${0.55 * size}px` }}>
           ?
         </span>
-      ) : symbol === -2 ? (
+      ) : symbol === 'empty' ? (
         <span class="symbol-dot" />
       ) : (
         <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--ink)' } : {})} />

@@ -3,37 +3,25 @@ import { DialogCloseButton } from '../controls/dialog_close_button';
 import { Icon } from '../controls/icon';
 import { closeLabel } from './close_label';
 import { FitWords } from '../platform/fit_words';
-import { showModalDialog, useCloseDialog } from '../platform/modal_dialog';
+import { useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { gameLanguages } from './game_languages';
 import '../controls/dialog_surface.css';
 import './language_picker.css';
 
-/**
- * Opens the picker with the tile of `currentCode` marked. Every tile, the marked one too, closes it and then
- * hands its language to `onLocaleChanged`; closing it any other way changes nothing. The dialog always
- * stands over the whole document, so no place in the view tree is asked for.
- */
-export function showGameLanguagePicker(
-  onLocaleChanged: (locale: Intl.Locale) => void,
-  currentCode: string,
-  title: string,
-): Promise<void> {
-  return showModalDialog({
-    label: title,
-    content: <LanguagePicker onLocaleChanged={onLocaleChanged} currentCode={currentCode} title={title} />,
-  });
-}
-
-function LanguagePicker({
-  onLocaleChanged,
-  currentCode,
-  title,
-}: {
+interface GameLanguagePickerProps {
   onLocaleChanged: (locale: Intl.Locale) => void;
+  /** The language whose tile is marked. */
   currentCode: string;
   title: string;
-}) {
+}
+
+/**
+ * The picker's frame and tiles, drawn inside a modal dialog, with the tile of `currentCode` marked. Every
+ * tile, the marked one too, closes the dialog and then hands its language to `onLocaleChanged`; closing
+ * it any other way changes nothing.
+ */
+export function GameLanguagePicker({ onLocaleChanged, currentCode, title }: GameLanguagePickerProps) {
   const close = useCloseDialog();
   return (
     <div class="dialog-surface language-dialog" data-testid="language-dialog">

@@ -1,22 +1,26 @@
 // Modal dialogs over a dimmed screen, on the native <dialog> and showModal(): the browser gives them the
 // focus trap, the inert page behind, Escape and the Android back gesture (a modal dialog's close watcher is
 // newer than the game's, so it takes the gesture first). A tap outside the surface closes them too.
-import { createContext, render } from 'preact';
+//
+// The dialog stands in the view tree of whoever shows it, so it reads the same context and state as the
+// views around it; the browser lifts it into the top layer while it is open.
+import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { focusFor } from './input_modality';
 import './modal_dialog.css';
 
-export interface ModalDialogOptions {
-  /** The dialog's content; it may close the dialog through `useCloseDialog()`. */
-  content: ComponentChildren;
+interface ModalDialogProps {
   /** The accessible name of the dialog. */
   label: string;
-  doc?: Document;
-}
-
-interface OpenDialog {
-  close(): void;
+  /** The language of its words, where it may differ from the page's. */
+  lang?: string;
+  /**
+   * Asked for by Escape, the back gesture, a tap outside, or a view inside through `useCloseDialog()`;
+   * the owner closes the dialog by no longer drawing it.
+   */
+  onClose: () => void;
+  children: ComponentChildren;
 }
 
 const CloseDialogContext = createContext<() => void>(() => {});
@@ -26,48 +30,53 @@ export function useCloseDialog(): () => void {
   return useContext(CloseDialogContext);
 }
 
-// At most one dialog at a time: opening another closes this one first.
-let current: OpenDialog | null = null;
+/**
+ * A modal dialog, open from the moment it is drawn until it is no longer drawn. On its way out it hands
+ * the focus back to where it was when the dialog came up.
+ */
+export function ModalDialog({ label, lang, onClose, children }: ModalDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  // The listeners stay for the dialog's life; they call the owner's latest callback.
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
 
-/** Opens a modal dialog; the promise settles once it has closed and its element is gone. */
-export function showModalDialog({ content, label, doc = document }: ModalDialogOptions): Promise<void> {
-  current?.close();
-  const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-  const dialog = doc.createElement('dialog');
-  dialog.className = 'modal-dialog';
-  dialog.setAttribute('aria-label', label);
-
-  return new Promise<void>((resolve) => {
-    let done = false;
-    // Closing is finished at once, not on the queued close event, so that a dialog opened right after
-    // this one never finds it still standing.
-    const finish = () => {
-      if (done) return;
-      done = true;
-      if (current === handle) current = null;
-      if (dialog.open) dialog.close();
-      render(null, dialog);
-      dialog.remove();
-      if (opener?.isConnected) focusFor(opener);
-      resolve();
-    };
-    const handle: OpenDialog = { close: finish };
+  // Before the first paint, so that the page behind is inert as soon as the dialog shows.
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const close = () => onCloseRef.current();
+    const opener = document.activeElement;
 
     // A tap that starts and ends on the dialog element itself fell outside the surface.
     let downOutside = false;
-    dialog.addEventListener('pointerdown', (event) => {
+    const pointerdown = (event: Event) => {
       downOutside = event.target === dialog;
-    });
-    dialog.addEventListener('click', (event) => {
-      if (event.target === dialog && downOutside) finish();
+    };
+    const click = (event: Event) => {
+      if (event.target === dialog && downOutside) close();
       downOutside = false;
-    });
-    // Escape and the back gesture close the native dialog.
-    dialog.addEventListener('close', finish);
-
-    render(<CloseDialogContext.Provider value={finish}>{content}</CloseDialogContext.Provider>, dialog);
-    doc.body.appendChild(dialog);
-    current = handle;
+    };
+    dialog.addEventListener('pointerdown', pointerdown);
+    dialog.addEventListener('click', click);
+    // Escape and the back gesture close the native dialog; its owner then stops drawing it.
+    dialog.addEventListener('close', close);
     dialog.showModal();
-  });
+    return () => {
+      dialog.removeEventListener('pointerdown', pointerdown);
+      dialog.removeEventListener('click', click);
+      dialog.removeEventListener('close', close);
+      // Closed at once, not on the queued close event, so that a dialog drawn in its place never finds
+      // it still standing.
+      if (dialog.open) dialog.close();
+      if (opener instanceof HTMLElement && opener.isConnected) focusFor(opener);
+    };
+  }, []);
+
+  return (
+    <dialog ref={ref} class="modal-dialog" lang={lang} aria-label={label}>
+      <CloseDialogContext.Provider value={onClose}>{children}</CloseDialogContext.Provider>
+    </dialog>
+  );
 }
