@@ -11,36 +11,56 @@ import './settings_dialog.css';
  */
 function SettingsDialog({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
-  // The switch shows the controller's value; a flip redraws the screen, this dialog with it.
-  const on = controller._haptics;
-  const id = useId();
   return (
     <_DialogSurface title={l10n.settings}>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-description`}
-        class="haptics-row"
-        data-testid="haptics-toggle"
-        onClick={() => controller._setHaptics(!on)}
-      >
-        <span class="haptics-text">
-          <span id={`${id}-title`} class="haptics-title">
-            {l10n.haptics}
-          </span>
-          <span id={`${id}-description`} class="haptics-description">
-            {l10n.hapticsDescription}
-          </span>
-        </span>
-        <span class={`switch-track${on ? ' on' : ''}`} aria-hidden="true">
-          <span class="switch-thumb" />
-        </span>
-      </button>
+      {/* The switch shows the controller's value; a flip redraws the screen, this dialog with it. */}
+      <SwitchRow
+        title={l10n.haptics}
+        description={l10n.hapticsDescription}
+        on={controller._haptics}
+        onFlip={(on) => controller._setHaptics(on)}
+        testId="haptics-toggle"
+      />
       <_SecondaryAction label={l10n.language} icon="globe" onTap={() => controller._language()} />
       <_SecondaryAction label={l10n.howToPlay} icon="help" onTap={() => controller._help()} />
     </_DialogSurface>
+  );
+}
+
+interface SwitchRowProps {
+  title: string;
+  description: string;
+  on: boolean;
+  onFlip: (on: boolean) => void;
+  testId: string;
+}
+
+/** One setting as a single switch control: title and description at the start, the switch at the end. */
+function SwitchRow({ title, description, on, onFlip, testId }: SwitchRowProps) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-description`}
+      class="switch-row"
+      data-testid={testId}
+      onClick={() => onFlip(!on)}
+    >
+      <span class="switch-text">
+        <span id={`${id}-title`} class="switch-title">
+          {title}
+        </span>
+        <span id={`${id}-description`} class="switch-description">
+          {description}
+        </span>
+      </span>
+      <span class={`switch-track${on ? ' on' : ''}`} aria-hidden="true">
+        <span class="switch-thumb" />
+      </span>
+    </button>
   );
 }
 
