@@ -130,14 +130,15 @@ export function main(launchShownAt?: number): void {
     document.getElementById('launch-first-frame')?.remove();
   };
   // The language the game starts in: English is in the page and starts now; another language's words
-  // are fetched first, so that no frame shows English. If they cannot be fetched the game starts in
-  // English and fetches them once more; it never waits for them without a screen.
-  const start = stored !== undefined && isSupportedGameLanguage(stored) ? stored : startLanguage();
+  // are fetched first, under the launch's first frame, so that no frame shows English. If they cannot
+  // be fetched the game starts in English all the same, and asks for them once more.
+  const start = stored !== undefined && isSupportedGameLanguage(stored) ? stored : deviceLanguage();
   if (hasAppLocalizations(start)) show();
   else loadAppLocalizations(start).then(show, show);
 }
 
-function startLanguage() {
+/** The language the device's preferred locales give the game. */
+function deviceLanguage() {
   const code = resolveGameLocale(preferredLocales(navigator)).language;
   return isSupportedGameLanguage(code) ? code : 'en';
 }

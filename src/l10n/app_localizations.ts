@@ -147,17 +147,15 @@ export function hasAppLocalizations(code: GameLanguageCode): boolean {
  * fetch. A failed fetch rejects and is forgotten, so that a later call tries again.
  */
 export function loadAppLocalizations(code: GameLanguageCode): Promise<AppLocalizations> {
+  if (code === 'en') return Promise.resolve(new AppLocalizationsEn());
   const here = loaded[code];
   if (here) return Promise.resolve(new here());
   const pending = arriving.get(code);
   if (pending) return pending;
-  const fetcher = code === 'en' ? undefined : fetchers[code];
-  const fetched = (fetcher ? fetcher() : Promise.reject(new Error(`no catalogue for "${code}"`))).then(
-    (catalogue) => {
-      loaded[code] = catalogue;
-      return new catalogue();
-    },
-  );
+  const fetched = fetchers[code]().then((catalogue) => {
+    loaded[code] = catalogue;
+    return new catalogue();
+  });
   arriving.set(code, fetched);
   // Gone either way: a catalogue that arrived is in `loaded`, one that failed may be asked for again.
   void fetched.then(
