@@ -64,6 +64,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test_setup.ts'],
     // The colour library ships ES modules that Vitest must transform itself.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     reporters: process.env.VITEST_JSON

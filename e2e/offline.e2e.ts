@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 
 // The config blocks workers for every other test; these are about the worker.
 test.use({ serviceWorkers: 'allow' });
@@ -37,4 +38,18 @@ test('after one visit the game starts and shows its fonts with the network off',
     return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
   });
   expect(loaded.map((family) => family.replace(/["']/g, ''))).toContain('Fredoka');
+});
+
+test('a language picked with the network off, once the worker is in charge, shows', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await controlled(page);
+
+  await context.setOffline(true);
+  await page.getByTestId('language-button').click();
+  await page.getByTestId('language-ko').click();
+  await expect(page.getByTestId('play-now')).toHaveText(new AppLocalizationsKo().playNow);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
 });

@@ -4,6 +4,8 @@ import { answer, board, toQuestion } from './game';
 /** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
 export async function startGame(page: Page, css?: string): Promise<void> {
   await page.goto('/');
+  // A language other than English is shown once its words have arrived, which takes real time.
+  await page.getByTestId('play-now').waitFor({ state: 'attached' });
   // The installed clock still flows with real time; from here on only the test moves it. The margin
   // outlasts a busy machine between the two calls.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);

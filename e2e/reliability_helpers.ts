@@ -7,6 +7,8 @@ import { answer } from './game';
  */
 export async function openGame(page: Page, load = () => page.goto('/')): Promise<void> {
   await load();
+  // A language other than English is shown once its words have arrived, which takes real time.
+  await page.getByTestId('play-now').waitFor({ state: 'attached' });
   // The installed clock flows with real time until paused; the margin outlasts a busy machine.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(1000);

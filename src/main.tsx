@@ -5,7 +5,12 @@ import './pelmo_theme/fonts.css';
 import './pelmo_theme/launch_first_frame.css';
 import { PelmoGame } from './game_screen/pelmo_game';
 import { preparePlayView } from './game_screen/play_view';
-import { LocalizationsProvider } from './l10n/app_localizations';
+import {
+  hasAppLocalizations,
+  loadAppLocalizations,
+  LocalizationsProvider,
+  useLoadedLocale,
+} from './l10n/app_localizations';
 import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_languages';
 import { _PelmoAppState } from './pelmo_app_state';
 import { languageTexts } from './l10n/game_text';
@@ -16,7 +21,12 @@ import { onPreferredLocalesChanged, preferredLocales } from './platform/device_l
 import { inputModality } from './platform/input_modality';
 import { loadFacesFor } from './platform/font_loading';
 import { whenIdle } from './platform/idle';
-import { registerKeyValueStore, type GetKeyValueStore } from './platform/key_value_store';
+import {
+  languageKey,
+  peekString,
+  registerKeyValueStore,
+  type GetKeyValueStore,
+} from './platform/key_value_store';
 import { keyValueStore, setKeyValueStore, type GameServices } from './platform/services';
 import { registerServiceWorker } from './platform/service_worker';
 import { applySystemChrome } from './platform/system_chrome';
@@ -29,6 +39,8 @@ interface PelmoAppProps {
   /** Tests hand in their own store and services. */
   store?: GetKeyValueStore;
   services?: GameServices;
+  /** The stored language, read ahead of the store so that the first frame is in it. */
+  storedLanguage?: string | undefined;
 }
 
 const registeredStore = keyValueStore();
@@ -40,15 +52,29 @@ function useDeviceLocales(): readonly string[] {
 }
 
 /** The root: holds the game's language and stacks the launch overlay over the one game screen. */
-function PelmoApp({ showLaunch, launchShownAt, store = registeredStore, services }: PelmoAppProps) {
+function PelmoApp({
+  showLaunch,
+  launchShownAt,
+  store = registeredStore,
+  services,
+  storedLanguage,
+}: PelmoAppProps) {
   const [, setVersion] = useState(0);
   const [state] = useState(
-    () => new _PelmoAppState({ showLaunch, store, rebuild: () => setVersion((n) => n + 1) }),
+    () =>
+      new _PelmoAppState({
+        showLaunch,
+        store,
+        rebuild: () => setVersion((n) => n + 1),
+        stored: storedLanguage,
+      }),
   );
   useEffect(() => () => state.dispose(), [state]);
   const device = useDeviceLocales();
   const chosen = state._locale;
-  const effective = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
+  const wanted = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
+  // A language whose words are still on their way shows once they are here.
+  const effective = useLoadedLocale(wanted);
 
   // In the same commit as the texts, so that a screen reader never reads them in the last language.
   useLayoutEffect(() => {
@@ -97,8 +123,23 @@ export function main(launchShownAt?: number): void {
   applySystemChrome(document, cssColor(cream));
   inputModality.watch(window);
   applyLayoutFloor(window);
-  const root = document.getElementById('app');
-  if (root) render(<PelmoApp showLaunch launchShownAt={launchShownAt} />, root);
-  // The overlay now stands where the page's static first frame was.
-  document.getElementById('launch-first-frame')?.remove();
+  const stored = peekString(window, languageKey);
+  const show = () => {
+    const root = document.getElementById('app');
+    if (root) render(<PelmoApp showLaunch launchShownAt={launchShownAt} storedLanguage={stored} />, root);
+    // The overlay now stands where the page's static first frame was.
+    document.getElementById('launch-first-frame')?.remove();
+  };
+  // The language the game starts in: English is in the page and starts now; another language's words
+  // are fetched first, under the launch's first frame, so that no frame shows English. If they cannot
+  // be fetched the game starts in English all the same, and asks for them once more.
+  const start = stored !== undefined && isSupportedGameLanguage(stored) ? stored : deviceLanguage();
+  if (hasAppLocalizations(start)) show();
+  else loadAppLocalizations(start).then(show, show);
+}
+
+/** The language the device's preferred locales give the game. */
+function deviceLanguage() {
+  const code = resolveGameLocale(preferredLocales(navigator)).language;
+  return isSupportedGameLanguage(code) ? code : 'en';
 }

@@ -68,6 +68,25 @@ describe('the root language', () => {
     expect(rebuild).toHaveBeenCalledTimes(applied ? 1 : 0);
   });
 
+  it.each([
+    { stored: 'ko', first: 'ko' },
+    { stored: 'in', first: null },
+    { stored: undefined, first: null },
+  ])(
+    'starts in a stored $stored found at start-up as $first, as a restored language',
+    async ({ stored, first }) => {
+      const { store, open } = deferredStore(stored === undefined ? {} : { [languageKey]: stored });
+      const root = new _PelmoAppState({ showLaunch: true, store, rebuild: vi.fn(), stored });
+      expect(root._locale?.toString() ?? null).toBe(first);
+      expect(root._localeChosen).toBe(false);
+      // Still a restored language, not a pick: a pick made now wins over it and the store's answer.
+      root._chooseLocale(new Intl.Locale('de'));
+      open();
+      await settle();
+      expect(root._locale?.toString()).toBe('de');
+    },
+  );
+
   it('applies nothing once the root is gone', async () => {
     const { store, open } = deferredStore({ [languageKey]: 'pl' });
     const rebuild = vi.fn();

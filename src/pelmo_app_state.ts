@@ -12,10 +12,19 @@ export class _PelmoAppState {
   private readonly _store: GetKeyValueStore;
   private readonly _rebuild: () => void;
 
-  constructor(options: { showLaunch: boolean; store: GetKeyValueStore; rebuild: () => void }) {
+  constructor(options: {
+    showLaunch: boolean;
+    store: GetKeyValueStore;
+    rebuild: () => void;
+    /** The stored language as start-up found it, so that the first frame is already in it; `_restore` still reads the store. */
+    stored?: string | undefined;
+  }) {
     this._store = options.store;
     this._rebuild = options.rebuild;
     this._launchVisible = options.showLaunch;
+    if (options.stored !== undefined && isSupportedGameLanguage(options.stored)) {
+      this._locale = new Intl.Locale(options.stored);
+    }
     void this._restore();
   }
 

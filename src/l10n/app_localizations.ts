@@ -1,18 +1,7 @@
 import { createContext, h } from 'preact';
 import type { ComponentChildren } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
-import { AppLocalizationsDe } from './app_localizations_de';
+import { useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHr } from './app_localizations_hr';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPl } from './app_localizations_pl';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsTr } from './app_localizations_tr';
 import { canonicalLanguage, isSupportedGameLanguage } from './game_languages';
 import type { GameLanguageCode } from './game_languages';
 
@@ -32,7 +21,7 @@ function useScope(): LocalizationsScope {
   return scope;
 }
 
-/** Loads the catalogue for a locale; it never has to wait, so `load` hands back a settled promise. */
+/** Loads the catalogue for a locale: English at once, another language once its file has arrived. */
 class _AppLocalizationsDelegate {
   isSupported(locale: Intl.Locale): boolean {
     const code = canonicalLanguage(locale);
@@ -40,6 +29,8 @@ class _AppLocalizationsDelegate {
   }
 
   load(locale: Intl.Locale): Promise<AppLocalizations> {
+    const code = canonicalLanguage(locale);
+    if (code !== undefined && isSupportedGameLanguage(code)) return loadAppLocalizations(code);
     return Promise.resolve(lookupAppLocalizations(locale));
   }
 
@@ -50,7 +41,7 @@ class _AppLocalizationsDelegate {
 
 /**
  * The game's words in one language. The languages implement this class rather than extend it:
- * extending would need this module evaluated before theirs, and this module imports them for the lookup.
+ * extending would need this module evaluated before theirs, and English is imported here for the lookup.
  */
 export abstract class AppLocalizations {
   // The provider looks its catalogues up directly; marked pure, the delegate stays out of the bundle unless
@@ -116,30 +107,114 @@ export abstract class AppLocalizations {
   abstract shapesOnBoard(n: number): string;
 }
 
-const catalogues: Readonly<Record<GameLanguageCode, new () => AppLocalizations>> = {
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  hr: AppLocalizationsHr,
-  id: AppLocalizationsId,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  pl: AppLocalizationsPl,
-  pt: AppLocalizationsPt,
-  tr: AppLocalizationsTr,
+export type AppLocalizationsClass = new () => AppLocalizations;
+
+// English is the fallback and comes with the page; every other language is a file of its own, fetched
+// when the game is about to show it, so that a page downloads the words of one language only.
+const fetchers: Readonly<Record<Exclude<GameLanguageCode, 'en'>, () => Promise<AppLocalizationsClass>>> = {
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
+  es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
+  hr: () => import('./app_localizations_hr').then((m) => m.AppLocalizationsHr),
+  id: () => import('./app_localizations_id').then((m) => m.AppLocalizationsId),
+  it: () => import('./app_localizations_it').then((m) => m.AppLocalizationsIt),
+  ja: () => import('./app_localizations_ja').then((m) => m.AppLocalizationsJa),
+  ko: () => import('./app_localizations_ko').then((m) => m.AppLocalizationsKo),
+  pl: () => import('./app_localizations_pl').then((m) => m.AppLocalizationsPl),
+  pt: () => import('./app_localizations_pt').then((m) => m.AppLocalizationsPt),
+  tr: () => import('./app_localizations_tr').then((m) => m.AppLocalizationsTr),
 };
 
-/** A new catalogue for the locale's language; region and script play no part. */
+const loaded: Partial<Record<GameLanguageCode, AppLocalizationsClass>> = { en: AppLocalizationsEn };
+const arriving = new Map<GameLanguageCode, Promise<AppLocalizations>>();
+
+/** Makes a language's catalogue available at once (Node, tests); the page fetches its own. */
+export function registerAppLocalizations(code: GameLanguageCode, catalogue: AppLocalizationsClass): void {
+  loaded[code] = catalogue;
+}
+
+/** Whether `lookupAppLocalizations` can answer for the language now. */
+export function hasAppLocalizations(code: GameLanguageCode): boolean {
+  return loaded[code] !== undefined;
+}
+
+/**
+ * The catalogue of a language, fetched if it is not here yet; calls while it is on its way share one
+ * fetch. A failed fetch rejects and is forgotten, so that a later call tries again.
+ */
+export function loadAppLocalizations(code: GameLanguageCode): Promise<AppLocalizations> {
+  if (code === 'en') return Promise.resolve(new AppLocalizationsEn());
+  const here = loaded[code];
+  if (here) return Promise.resolve(new here());
+  const pending = arriving.get(code);
+  if (pending) return pending;
+  const fetched = fetchers[code]().then((catalogue) => {
+    loaded[code] = catalogue;
+    return new catalogue();
+  });
+  arriving.set(code, fetched);
+  // Gone either way: a catalogue that arrived is in `loaded`, one that failed may be asked for again.
+  void fetched.then(
+    () => arriving.delete(code),
+    () => arriving.delete(code),
+  );
+  return fetched;
+}
+
+/**
+ * A new catalogue for the locale's language; region and script play no part. Synchronous: the
+ * language must be loaded (English always is).
+ */
 export function lookupAppLocalizations(locale: Intl.Locale): AppLocalizations {
   const code = canonicalLanguage(locale);
-  if (code !== undefined && isSupportedGameLanguage(code)) return new catalogues[code]();
+  if (code !== undefined && isSupportedGameLanguage(code)) {
+    const catalogue = loaded[code];
+    if (catalogue) return new catalogue();
+    throw new Error(`AppLocalizations for "${code}" are not loaded yet: await loadAppLocalizations first.`);
+  }
   const name = [locale.language, locale.script, locale.region].filter(Boolean).join('_');
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${name}". ` +
       'The game asked for a language it does not have; please report this fault to its developers.',
   );
+}
+
+const english = new Intl.Locale('en');
+
+function isLoaded(locale: Intl.Locale): boolean {
+  const code = locale.language;
+  return isSupportedGameLanguage(code) && hasAppLocalizations(code);
+}
+
+/**
+ * The locale to show for `wanted`: itself once its catalogue is loaded. Until then the catalogue is
+ * fetched and the last locale shown stays (English at first), so the screen never goes blank; a fetch
+ * that fails leaves it there, and asking for the language again tries again.
+ */
+export function useLoadedLocale(wanted: Intl.Locale): Intl.Locale {
+  const ready = isLoaded(wanted);
+  const [kept, setKept] = useState(() => (ready ? wanted : english));
+  // Remembered, for while a next language is on its way.
+  if (ready && kept.toString() !== wanted.toString()) setKept(wanted);
+  // A layout effect: it starts the fetch in the commit itself, not a frame later.
+  useLayoutEffect(() => {
+    const code = wanted.language;
+    if (ready || !isSupportedGameLanguage(code)) return;
+    let current = true;
+    loadAppLocalizations(code).then(
+      () => {
+        if (current) setKept(wanted);
+      },
+      () => {
+        // Not reachable now (offline before the worker has it, or gone with a new version): the
+        // language shown stays, and the next pick of this one fetches again.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, ready]);
+  return ready ? wanted : kept;
 }
 
 /** The catalogue of the enclosing provider; throws when there is none. */

@@ -1,4 +1,5 @@
-import { lookupAppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { allAppLocalizations } from './all_app_localizations';
 import { gameLanguages, type GameLanguageCode } from './game_languages';
 import { closeLabel } from './close_label';
 
@@ -10,8 +11,7 @@ const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.from
 const extraMarks = '·•…–—‘’“”«»×';
 
 /** The texts of one catalogue: every text property, and the texts built around numbers. */
-function catalogueTexts(code: string): string[] {
-  const l10n = lookupAppLocalizations(new Intl.Locale(code));
+function catalogueTexts(l10n: AppLocalizations): string[] {
   const n = 1234567890;
   const texts = [
     l10n.levelName(n),
@@ -31,10 +31,17 @@ function catalogueTexts(code: string): string[] {
   return texts;
 }
 
-/** The words a page in this language shows: its catalogue, its own name and its close label. */
-export function languageTexts(code: GameLanguageCode): string[] {
+function textsOf(code: GameLanguageCode, l10n: AppLocalizations): string[] {
   const label = gameLanguages.find((language) => language.code === code)?.label ?? '';
-  return [...catalogueTexts(code), label, closeLabel(code)];
+  return [...catalogueTexts(l10n), label, closeLabel(code)];
+}
+
+/**
+ * The words a page in this language shows: its catalogue, its own name and its close label. The
+ * catalogue must be loaded: the page asks for the language it shows.
+ */
+export function languageTexts(code: GameLanguageCode): string[] {
+  return textsOf(code, lookupAppLocalizations(new Intl.Locale(code)));
 }
 
 /**
@@ -43,7 +50,7 @@ export function languageTexts(code: GameLanguageCode): string[] {
  * headline, the play button and the word mark in semibold.
  */
 export function homeTexts(code: GameLanguageCode): Record<FontWeight, string[]> {
-  const l10n = lookupAppLocalizations(new Intl.Locale(code));
+  const l10n = new allAppLocalizations[code]();
   return {
     400: [l10n.homeSubtitle],
     500: [l10n.howToPlay, l10n.bestRounds(1234567890)],
@@ -66,7 +73,7 @@ export function firstViewTexts(): Record<FontWeight, string[]> {
  * fonts must cover.
  */
 export function gameTexts(): string[] {
-  const texts = gameLanguages.flatMap(({ code }) => languageTexts(code));
+  const texts = gameLanguages.flatMap(({ code }) => textsOf(code, new allAppLocalizations[code]()));
   return [...texts, 'pelmo Pelmo', printableAscii, extraMarks];
 }
 

@@ -4,6 +4,7 @@ import {
   createKeyValueStore,
   hapticsKey,
   languageKey,
+  peekString,
   registerKeyValueStore,
 } from './key_value_store';
 import { FakeStorage } from '../test_support/fake_storage';
@@ -281,5 +282,29 @@ describe('registration', () => {
     ]);
     await expect(getStore()).rejects.toThrow('insecure');
     await expect(getStore()).rejects.toThrow('insecure');
+  });
+});
+
+describe('a look at a stored text before the store is open', () => {
+  it.each([
+    { raw: '"ja"', seen: 'ja' },
+    { raw: undefined, seen: undefined },
+    { raw: '7', seen: undefined },
+    { raw: 'ja', seen: undefined },
+  ])('finds $raw as $seen', ({ raw, seen }) => {
+    const storage = new FakeStorage(raw === undefined ? {} : { [languageKey]: raw });
+    expect(peekString({ localStorage: storage }, languageKey)).toBe(seen);
+  });
+
+  it('finds nothing where storage throws, on reading it or on the look', () => {
+    const failing = new FakeStorage({ [languageKey]: '"ja"' });
+    failing.failGet = true;
+    expect(peekString({ localStorage: failing }, languageKey)).toBeUndefined();
+    const disabled = {
+      get localStorage(): Storage {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+    expect(peekString(disabled, languageKey)).toBeUndefined();
   });
 });

@@ -69,6 +69,21 @@ export function registerKeyValueStore(
   }
 }
 
+/**
+ * The text stored under `key`, read from localStorage at once rather than through the store: for a
+ * start-up that must choose before its first frame. Undefined for no value, a value that is not a text,
+ * or no storage; the store remains what the game reads and writes.
+ */
+export function peekString(win: Pick<Window, 'localStorage'>, key: string): string | undefined {
+  try {
+    const raw = win.localStorage.getItem(key);
+    const value: unknown = raw === null ? undefined : JSON.parse(raw);
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function open(
   storage: Storage,
   watchOthers: ((onChange: ExternalChange) => void) | undefined,
