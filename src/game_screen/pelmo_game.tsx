@@ -25,6 +25,9 @@ export interface PelmoGameProps {
 
 /** The dialog the controller has open, if any. */
 function OpenDialog({ controller, onLocaleChanged }: PelmoGameProps & { controller: _PelmoGameState }) {
+  // Drawn again on its own when a dialog opens or closes; with the screen on every other change.
+  const [, setTurns] = useState(0);
+  useLayoutEffect(() => controller._onDialogChange(() => setTurns((n) => n + 1)), [controller]);
   const dialog = controller._dialog;
   if (dialog === null) return null;
   // One dialog element for each: a new one comes up with its own focus and its own return of it.

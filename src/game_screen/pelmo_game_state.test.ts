@@ -282,6 +282,26 @@ describe('redraws', () => {
     expect(t.controller._blink.value).toBe(1);
     expect(t.redraws()).toBe(before + 1);
   });
+
+  it('draw the dialog alone when one opens, takes another’s place or closes; the screen behind stays', () => {
+    const t = setup();
+    const seen: (string | null)[] = [];
+    const stop = t.controller._onDialogChange(() => seen.push(t.controller._dialog));
+    const before = t.redraws();
+    t.controller._settings();
+    t.controller._language();
+    t.controller._closeDialog();
+    t.controller._help();
+    expect(seen).toEqual(['settings', 'language', null, 'help']);
+    expect(t.redraws()).toBe(before);
+    // The switch inside the settings dialog changes what the screen holds: that redraws it, dialog included.
+    t.controller._settings();
+    t.controller._setHaptics(false);
+    expect(t.redraws()).toBe(before + 1);
+    stop();
+    t.controller._closeDialog();
+    expect(seen).toHaveLength(5);
+  });
 });
 
 describe('pause', () => {

@@ -45,6 +45,7 @@ export class _PelmoGameState {
   _feedback: string | null = null;
   /** The dialog open over the screen, drawn by the frame. */
   _dialog: PelmoDialog | null = null;
+  private readonly _dialogWatchers = new Set<() => void>();
 
   /** The catalogue of the screen's place, set on every render. */
   l10n: AppLocalizations;
@@ -290,13 +291,22 @@ export class _PelmoGameState {
     this._cancelTimers();
     this._blink.dispose();
     this._steps.clear();
+    this._dialogWatchers.clear();
     this._options.backGesture.release();
   }
 
-  // Opening one dialog closes any other.
+  /** Called whenever a dialog opens or closes; returns the remover. */
+  _onDialogChange(listener: () => void): () => void {
+    const entry = () => listener();
+    this._dialogWatchers.add(entry);
+    return () => this._dialogWatchers.delete(entry);
+  }
+
+  // Opening one dialog closes any other. Only the dialog is drawn again: the view behind it is unchanged,
+  // and rebuilding it would hold up the tap.
   private _openDialog(dialog: PelmoDialog | null): void {
     this._dialog = dialog;
-    this._redraw();
+    if (this._mounted) for (const watcher of this._dialogWatchers) watcher();
   }
 
   private _redraw(): void {
