@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 
 // The config blocks workers for every other test; these are about the worker.
@@ -15,6 +15,13 @@ async function controlled(page: Page): Promise<void> {
   });
 }
 
+/** One visit until the worker is in charge, then the network goes. */
+async function offlineAfterOneVisit(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('/');
+  await controlled(page);
+  await context.setOffline(true);
+}
+
 test('the worker takes over the first visit without reloading the page', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() => Object.assign(window, { pelmoFirstLoad: true }));
@@ -26,10 +33,7 @@ test('after one visit the game starts and shows its fonts with the network off',
   page,
   context,
 }) => {
-  await page.goto('/');
-  await controlled(page);
-
-  await context.setOffline(true);
+  await offlineAfterOneVisit(page, context);
   await page.reload();
   await expect(page).toHaveTitle('Pelmo');
   await expect(page.getByTestId('play-now')).toBeVisible();
@@ -44,10 +48,7 @@ test('a language picked with the network off, once the worker is in charge, show
   page,
   context,
 }) => {
-  await page.goto('/');
-  await controlled(page);
-
-  await context.setOffline(true);
+  await offlineAfterOneVisit(page, context);
   await page.getByTestId('language-button').click();
   await page.getByTestId('language-ko').click();
   await expect(page.getByTestId('play-now')).toHaveText(new AppLocalizationsKo().playNow);
