@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pelmoFonts } from './scripts/fonts_plugin.js';
 import { cream as creamArgb, cssColor } from './src/pelmo_theme/palette.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
+import { pelmoFirstTheme } from './scripts/first_theme_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
 import { pelmoPreview } from './scripts/preview_plugin.js';
 import { precacheIntegrity } from './scripts/precache_integrity.js';
@@ -16,6 +17,7 @@ export default defineConfig({
     preact(),
     pelmoFonts(),
     pelmoCsp(),
+    pelmoFirstTheme(),
     pelmoIcons(),
     pelmoPreview(),
     integrity.plugin,

@@ -15,8 +15,9 @@ import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_language
 import { _PelmoAppState } from './pelmo_app_state';
 import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
-import { cream, cssColor } from './pelmo_theme/palette';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
+import { DarkTheme } from './pelmo_theme/theme_colors';
+import { applyStoredTheme, useAppTheme } from './app_theme';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
 import { loadFacesFor } from './platform/font_loading';
@@ -26,7 +27,6 @@ import { onPageHidden } from './platform/lifecycle';
 import type { GameServices } from './platform/services';
 import { pickedLanguage, StoredValues } from './stored_values/stored_values';
 import { registerServiceWorker } from './platform/service_worker';
-import { applySystemChrome } from './platform/system_chrome';
 import { applyLayoutFloor } from './platform/layout_floor';
 
 interface PelmoAppProps {
@@ -52,6 +52,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
     () => new _PelmoAppState({ showLaunch, values, rebuild: () => setVersion((n) => n + 1) }),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const dark = useAppTheme(values);
   const device = useDeviceLocales();
   const chosen = state._locale;
   const wanted = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
@@ -77,17 +78,19 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
   }, [launched, effective]);
 
   return (
-    <LocalizationsProvider locale={effective}>
-      {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
-      <div class="pelmo-app" inert={state._launchVisible}>
-        <PelmoGame
-          onLocaleChanged={state._chooseLocale}
-          values={values}
-          {...(services ? { services } : {})}
-        />
-      </div>
-      {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
-    </LocalizationsProvider>
+    <DarkTheme.Provider value={dark}>
+      <LocalizationsProvider locale={effective}>
+        {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
+        <div class="pelmo-app" inert={state._launchVisible}>
+          <PelmoGame
+            onLocaleChanged={state._chooseLocale}
+            values={values}
+            {...(services ? { services } : {})}
+          />
+        </div>
+        {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
+      </LocalizationsProvider>
+    </DarkTheme.Provider>
   );
 }
 
@@ -108,7 +111,7 @@ export function main(launchShownAt?: number): void {
   // Before anything reads them: what this tab could not store before a reload is stored now.
   const values = new StoredValues(browserStorage(window));
   onPageHidden(document, window, (leaving) => values.flush({ leaving }));
-  applySystemChrome(document, cssColor(cream));
+  applyStoredTheme(document, window, values);
   inputModality.watch(window);
   applyLayoutFloor(window);
   const stored = values.get(pickedLanguage);

@@ -2,7 +2,8 @@ import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { amber, moreContrast, muted25 } from '../pelmo_theme/palette';
+import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
+import { moreContrastMuted, useThemeColors } from '../pelmo_theme/theme_colors';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { startRipple } from '../platform/ripple';
@@ -64,7 +65,10 @@ function AnswerDock({
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
   const hintId = useId();
   // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
-  const lockedEyeColor = useMediaQuery(moreContrastQuery) ? moreContrast.muted : lockedEye.color;
+  const colors = useThemeColors();
+  const lockedEyeColor = useMediaQuery(moreContrastQuery)
+    ? moreContrastMuted(colors)
+    : withAlpha(colors.muted, 25);
   return (
     <div class="answer-dock" data-testid="stable-answer-dock" style={{ height: `${height}px` }}>
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>

@@ -4,8 +4,9 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
 import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
-import { bestScore, hapticsOn, StoredValues } from '../stored_values/stored_values';
+import { bestScore, hapticsOn, soundOn, StoredValues } from '../stored_values/stored_values';
 import { FakeStorage, fakeBrowserStorage } from '../test_support/fake_storage';
+import { gameSounds, type GameSound } from './game_sounds';
 import { _PelmoGameState } from './pelmo_game_state';
 import { seededRandom } from '../game/seeded_random';
 
@@ -37,11 +38,12 @@ function fakeFrames(): FrameScheduler {
 const bestKey = bestScore.key,
   hapticsKey = hapticsOn.key;
 
-function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
+function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = true } = {}) {
   const page = fakeBrowserStorage({ local: storage });
   const values = new StoredValues(page.storage);
   let redraws = 0;
-  const haptics = { selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const haptics = { canVibrate: true, selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const sound = { available: canSound, wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
   const lifecycle = { leave: null as (() => void) | null };
   const back: BackGesture & { onBack: (() => void) | null } = {
     onBack: null,
@@ -58,6 +60,7 @@ function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
     redraw: () => redraws++,
     values,
     haptics,
+    sound,
     lifecycle: (onLeave) => {
       lifecycle.leave = onLeave;
       return () => (lifecycle.leave = null);
@@ -85,6 +88,8 @@ function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
     controller,
     engine,
     haptics,
+    sound,
+    values,
     lifecycle,
     back,
     storage: storage!,
@@ -541,5 +546,87 @@ describe('dispose', () => {
     t.controller.dispose();
     vi.advanceTimersByTime(700);
     expect(t.controller._feedback).toBe('Not that one');
+  });
+});
+
+describe('sound', () => {
+  const soundKey = soundOn.key;
+  /** The sounds played so far, by name. */
+  const played = (t: ReturnType<typeof setup>) =>
+    t.sound.play.mock.calls.map(
+      ([tones]) => (Object.keys(gameSounds) as GameSound[]).find((name) => gameSounds[name] === tones) ?? '?',
+    );
+
+  it('is off by default: no audio is made, woken or played through a whole game', () => {
+    const t = setup();
+    expect(t.controller._sound).toBe(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.loseGame();
+    expect([t.sound.wake.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('plays one sound for each moment of a game, and wakes the audio only in taps', () => {
+    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(1);
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    // A timeout noticed by the loop, between taps: played, and nothing woken.
+    t.toQuestion();
+    for (let ms = 0; t.engine.lives === 2 && ms < 20_000; ms += 50) vi.advanceTimersByTime(50);
+    expect(t.sound.wake).toHaveBeenCalledTimes(3);
+    // The last life lost, with a new best: the best's sound alone.
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(played(t)).toEqual(['blink', 'right', 'blink', 'wrong', 'blink', 'wrong', 'blink', 'best']);
+
+    // A game below the best ends with the game-over sound.
+    t.controller._start();
+    t.loseGame();
+    expect(played(t).slice(8)).toEqual(['blink', 'wrong', 'blink', 'wrong', 'blink', 'over']);
+  });
+
+  it('sleeps when the game is paused or the page left, and wakes with the tap that resumes', () => {
+    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(1);
+    t.controller._start();
+    t.controller._pause();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(2);
+    t.controller._resume();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(4);
+  });
+
+  it('turned on wakes the audio in that tap; turned off, here or in another tab, gives it back', () => {
+    const t = setup();
+    t.controller._saveSetting(soundOn, true);
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._saveSetting(soundOn, false);
+    expect(t.sound.close).toHaveBeenCalledTimes(1);
+    // On from another tab: nothing is woken outside a tap here, until the next one.
+    t.otherTab(soundKey, 'true');
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.otherTab(soundKey, 'false');
+    expect(t.sound.close).toHaveBeenCalledTimes(2);
+    t.controller.dispose();
+    expect(t.sound.close).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays silent where the browser has no Web Audio, whatever is stored', () => {
+    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }), canSound: false });
+    expect(t.controller._sound).toBe(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect([t.sound.wake.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -3,8 +3,18 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
-import { bestScore, hapticsOn, type StoredValues } from '../stored_values/stored_values';
+import type { SoundOutput } from '../platform/web_audio';
+import {
+  bestScore,
+  hapticsOn,
+  soundOn,
+  themeChoice,
+  type StoredSetting,
+  type StoredValues,
+  type ThemeChoice,
+} from '../stored_values/stored_values';
 import type { AnimatedValue } from './animated_value';
+import { gameSounds, type GameSound } from './game_sounds';
 
 const loopInterval = 50;
 const feedbackLife = 700;
@@ -19,6 +29,7 @@ export interface PelmoGameStateOptions {
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
   haptics: Haptics;
+  sound: SoundOutput;
   /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
@@ -72,7 +83,10 @@ export class _PelmoGameState {
         return () => steps.delete(entry);
       },
     };
-    this._stopLifecycle = options.lifecycle(() => this._pause());
+    this._stopLifecycle = options.lifecycle(() => {
+      this._pause();
+      this._options.sound.sleep();
+    });
     this._stopFollowing = options.values.subscribe((key) => this._followStored(key));
   }
 
@@ -83,6 +97,24 @@ export class _PelmoGameState {
 
   get _haptics(): boolean {
     return this._options.values.get(hapticsOn);
+  }
+
+  /** Whether the device can vibrate at all; where not, the haptics switch is shown off and disabled. */
+  get _canVibrate(): boolean {
+    return this._options.haptics.canVibrate;
+  }
+
+  /** Where the browser has no Web Audio, the sound switch is not shown. */
+  get _canSound(): boolean {
+    return this._options.sound.available;
+  }
+
+  get _sound(): boolean {
+    return this._canSound && this._options.values.get(soundOn);
+  }
+
+  get _theme(): ThemeChoice {
+    return this._options.values.get(themeChoice);
   }
 
   /** Whether the best shown is stored; false while storage refuses it (full, or disabled). */
@@ -96,6 +128,7 @@ export class _PelmoGameState {
   }
 
   _start(): void {
+    this._wakeSound();
     this._cancelTimers();
     this._blink.value = 1;
     this.game.start();
@@ -116,10 +149,12 @@ export class _PelmoGameState {
     if (changed && this.game.state === PelmoState.question) {
       this._blink.forward({ from: 0 });
       this._vibrate();
+      this._play('blink');
     } else if (changed) {
       this._showFeedback(this.l10n.timeUp);
       this._vibrate({ error: true });
       if (this.game.state === PelmoState.over) this._finish();
+      this._play(this._missSound());
     }
     if (changed) this._redraw();
     for (const step of this._steps) step();
@@ -127,6 +162,7 @@ export class _PelmoGameState {
 
   _choose(symbol: number): void {
     if (this._paused) return;
+    this._wakeSound();
     const answer = this.game.choose(symbol);
     switch (answer) {
       case PelmoAnswer.ignored:
@@ -146,6 +182,7 @@ export class _PelmoGameState {
         break;
     }
     if (this.game.state === PelmoState.over) this._finish();
+    this._play(answer === PelmoAnswer.correct ? 'right' : this._missSound());
     this._redraw();
   }
 
@@ -166,6 +203,21 @@ export class _PelmoGameState {
     else this._options.haptics.selectionClick();
   }
 
+  /** A wrong answer or a timeout; the last one sounds the game's end instead, a record's if it is one. */
+  _missSound(): GameSound {
+    if (this.game.state !== PelmoState.over) return 'wrong';
+    return this._newBest ? 'best' : 'over';
+  }
+
+  _play(sound: GameSound): void {
+    if (this._sound) this._options.sound.play(gameSounds[sound]);
+  }
+
+  /** In a tap or key press: the audio may only start or resume there. */
+  _wakeSound(): void {
+    if (this._sound) this._options.sound.wake();
+  }
+
   _finish(): void {
     this._cancelTimers();
     const score = this.game.score;
@@ -179,11 +231,13 @@ export class _PelmoGameState {
     if (state !== PelmoState.preview && state !== PelmoState.question) return;
     this.game.pause();
     this._paused = true;
+    this._options.sound.sleep();
     this._redraw();
   }
 
   _resume(): void {
     if (!this._paused || !this._mounted) return;
+    this._wakeSound();
     this.game.resume();
     this._paused = false;
     this._redraw();
@@ -224,6 +278,20 @@ export class _PelmoGameState {
     this._saveHaptics(value);
   }
 
+  /** A setting of the settings dialog, as stored. */
+  _setting<T>(setting: StoredSetting<T>): T {
+    return this._options.values.get(setting);
+  }
+
+  /**
+   * A setting changed in the settings dialog, stored at once (the stored value's change redraws). Sound
+   * turned on starts its audio here, in the tap; turned off, the audio is given back.
+   */
+  _saveSetting<T>(setting: StoredSetting<T>, value: T): void {
+    this._options.values.set(setting, value);
+    if (setting.key === soundOn.key) this._wakeSound();
+  }
+
   /** The back gesture, intercepted in every state but ready. */
   _back(): void {
     if (this.game.state === PelmoState.over) this._home();
@@ -237,7 +305,10 @@ export class _PelmoGameState {
    */
   _followStored(key: string): void {
     if (key === bestScore.key && this.game.score < this._best) this._newBest = false;
-    if (key === bestScore.key || key === hapticsOn.key) this._redraw();
+    // Turned off, here or in another tab: the audio is not needed any more. Turned on in another tab, it
+    // waits for a tap here.
+    if (key === soundOn.key && !this._sound) this._options.sound.close();
+    if ([bestScore.key, hapticsOn.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
   }
 
   /** After every game, not only a record: a best whose write failed (storage full) is tried again. */
@@ -255,6 +326,7 @@ export class _PelmoGameState {
     this._stopLifecycle();
     this._stopFollowing();
     this._cancelTimers();
+    this._options.sound.close();
     this._blink.dispose();
     this._steps.clear();
     this._dialogWatchers.clear();

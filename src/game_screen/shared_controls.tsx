@@ -1,10 +1,9 @@
-import { cssColor } from '../pelmo_theme/palette';
 import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
 import type { CellDisplay } from './cell_display';
 import { Icon } from '../controls/icon';
 import type { IconName } from '../controls/icons';
-import { symbolColor, symbolIcon } from './symbol_table';
+import { symbolIcon } from './symbol_table';
 import '../controls/controls.css';
 
 /** A 48 x 48 round button whose label is both its tooltip and its accessible name. */
@@ -95,16 +94,11 @@ export function _SecondaryAction({
 
 /** A symbol's pictogram in its own colour, unless a colour is given. */
 export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
-  // The hue's class lets the more-contrast styles darken a symbol's own colour.
+  // The hue's class gives the symbol its colour in the theme (and darker where more contrast is asked for).
   return color ? (
     <Icon name={symbolIcon(symbol)} size={size} color={color} />
   ) : (
-    <Icon
-      name={symbolIcon(symbol)}
-      size={size}
-      color={cssColor(symbolColor(symbol))}
-      class={`symbol-hue-${symbol % 6}`}
-    />
+    <Icon name={symbolIcon(symbol)} size={size} class={`symbol-hue-${symbol % 6}`} />
   );
 }
 
@@ -150,16 +144,19 @@ export function _SymbolCard({
       ) : symbol === 'empty' ? (
         <span class="symbol-dot" />
       ) : (
-        <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--ink)' } : {})} />
+        <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--on-amber)' } : {})} />
       )}
     </div>
   );
 }
 
-/** A tilted card of the home illustration. */
-export function _IllustratedCard({ angle, color, symbol }: { angle: number; color: number; symbol: number }) {
+/** A tilted card of the home illustration, in one of its two colours. */
+export function _IllustratedCard({ angle, tint, symbol }: { angle: number; tint: 0 | 1; symbol: number }) {
   return (
-    <div class="illustrated-card" style={{ background: cssColor(color), transform: `rotate(${angle}rad)` }}>
+    <div
+      class="illustrated-card"
+      style={{ background: `var(--illustration-${tint})`, transform: `rotate(${angle}rad)` }}
+    >
       <_SymbolIcon symbol={symbol} size={50} />
     </div>
   );

@@ -127,6 +127,11 @@ const sharedTexts: readonly { key: string; text: string; codes: readonly string[
   { key: 'resume', text: 'Continuar', codes: ['es', 'pt'] },
   { key: 'livesLabel', text: 'VIDAS', codes: ['es', 'pt'] },
   { key: 'language', text: 'Idioma', codes: ['es', 'pt'] },
+  { key: 'theme', text: 'Tema', codes: ['es', 'hr', 'id', 'it', 'pt', 'tr'] },
+  { key: 'themeLight', text: 'Claro', codes: ['es', 'pt'] },
+  { key: 'themeSystem', text: 'System', codes: ['de', 'en'] },
+  { key: 'themeSystem', text: 'Sistema', codes: ['es', 'it', 'pt'] },
+  { key: 'themeSystem', text: 'Sistem', codes: ['id', 'tr'] },
 ];
 
 const codes = Object.keys(given);
@@ -139,6 +144,10 @@ const fixedKeys = Object.keys(new AppLocalizationsEn()) as (keyof AppLocalizatio
 const heardKeys = ['boardLabel', 'cellEmpty', 'cellQuestionMark'];
 // Shown only when something goes wrong, beside the 44 as well.
 const troubleKeys = ['bestNotSaved'];
+// The settings the player may opt into (sound, a theme), beside the 44 too; and what the settings say
+// where the device has nothing that vibrates.
+const optionKeys = ['sound', 'soundDescription', 'theme', 'themeLight', 'themeDark', 'themeSystem'];
+const deviceKeys = ['hapticsUnavailable'];
 
 /** Every message of a catalogue as text, the numbered ones with the number 7 (a cell with its symbol). */
 function texts(l10n: AppLocalizations): Map<string, string> {
@@ -158,10 +167,9 @@ describe('the twelve catalogues', () => {
   });
 
   it('all carry the same 44 fixed messages, and the texts heard about the board', () => {
-    expect(fixedKeys.filter((key) => !heardKeys.includes(key) && !troubleKeys.includes(key))).toHaveLength(
-      44,
-    );
-    expect(fixedKeys).toEqual(expect.arrayContaining([...heardKeys, ...troubleKeys]));
+    const beside = [...heardKeys, ...troubleKeys, ...optionKeys, ...deviceKeys];
+    expect(fixedKeys.filter((key) => !beside.includes(key))).toHaveLength(44);
+    expect(fixedKeys).toEqual(expect.arrayContaining(beside));
     for (const code of codes)
       expect(Object.keys(catalogue(code)).sort(), code).toEqual([...fixedKeys].sort());
   });

@@ -10,6 +10,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly chooseLanguage = 'Sprache wählen';
   readonly haptics = 'Vibration';
   readonly hapticsDescription = 'Ein kurzes Vibrieren bei jeder Antwort.';
+  readonly sound = 'Töne';
+  readonly soundDescription = 'Kurze Töne bei Antworten und beim Blinzeln.';
+  readonly hapticsUnavailable = 'Dieses Gerät kann nicht vibrieren.';
+  readonly theme = 'Design';
+  readonly themeLight = 'Hell';
+  readonly themeDark = 'Dunkel';
+  readonly themeSystem = 'System';
   readonly pause = 'Pausieren';
   readonly resume = 'Weiter';
   readonly backHome = 'Zum Start';

@@ -10,6 +10,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly chooseLanguage = '言語を選ぶ';
   readonly haptics = '振動';
   readonly hapticsDescription = '答えるたびに軽く振動するよ。';
+  readonly sound = 'サウンド';
+  readonly soundDescription = '答えたときとまばたきのときに短い音が鳴るよ。';
+  readonly hapticsUnavailable = 'この端末は振動に対応していません。';
+  readonly theme = 'テーマ';
+  readonly themeLight = 'ライト';
+  readonly themeDark = 'ダーク';
+  readonly themeSystem = 'システム';
   readonly pause = '一時停止';
   readonly resume = '再開';
   readonly backHome = 'ホームへ';

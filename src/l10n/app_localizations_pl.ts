@@ -10,6 +10,13 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly chooseLanguage = 'Wybierz język';
   readonly haptics = 'Wibracje';
   readonly hapticsDescription = 'Lekka wibracja przy każdej odpowiedzi.';
+  readonly sound = 'Dźwięk';
+  readonly soundDescription = 'Krótkie dźwięki przy odpowiedziach i mrugnięciu.';
+  readonly hapticsUnavailable = 'To urządzenie nie może wibrować.';
+  readonly theme = 'Motyw';
+  readonly themeLight = 'Jasny';
+  readonly themeDark = 'Ciemny';
+  readonly themeSystem = 'Systemowy';
   readonly pause = 'Wstrzymaj';
   readonly resume = 'Wznów';
   readonly backHome = 'Wróć do menu';

@@ -3,9 +3,11 @@ import type { FrameScheduler } from './animation_controller';
 import { createBackGesture, type BackGesture } from './back_gesture';
 import { createHaptics, type Haptics } from './haptics';
 import { onLeaveResumed } from './lifecycle';
+import { createSoundOutput, type SoundOutput } from './web_audio';
 
 export interface GameServices {
   readonly haptics: Haptics;
+  readonly sound: SoundOutput;
   readonly lifecycle: (onLeave: () => void) => () => void;
   readonly backGesture: BackGesture;
   readonly frames: FrameScheduler;
@@ -14,6 +16,7 @@ export interface GameServices {
 export function browserServices(win: Window = window): GameServices {
   return {
     haptics: createHaptics(win.navigator),
+    sound: createSoundOutput(win),
     lifecycle: (onLeave) => onLeaveResumed(win.document, win, onLeave),
     backGesture: createBackGesture(win),
     frames: win,

@@ -49,8 +49,26 @@ export const pickedLanguage: StoredSetting<string | undefined> = {
   decode: (value) => (typeof value === 'string' ? value : undefined),
 };
 
+export const soundOn: StoredSetting<boolean> = {
+  kind: 'setting',
+  key: 'pelmo_sound_v1',
+  initial: false,
+  decode: (value) => (typeof value === 'boolean' ? value : undefined),
+};
+
+/** The look the player chose: light (the game's own), dark, or whichever the system asks for. */
+export const themeChoices = ['light', 'dark', 'system'] as const;
+export type ThemeChoice = (typeof themeChoices)[number];
+
+export const themeChoice: StoredSetting<ThemeChoice> = {
+  kind: 'setting',
+  key: 'pelmo_theme_v1',
+  initial: 'light',
+  decode: (value) => themeChoices.find((choice) => choice === value),
+};
+
 /** Every value the game stores, in the order start-up reads them. */
-export const storedValues: readonly AnyStored[] = [bestScore, hapticsOn, pickedLanguage];
+export const storedValues: readonly AnyStored[] = [bestScore, hapticsOn, pickedLanguage, soundOn, themeChoice];
 
 /** Under this key in session storage: what this tab could not write yet, so that a reload keeps it. */
 export const unsavedKey = 'pelmo_unsaved_v1';
