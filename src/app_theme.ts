@@ -1,10 +1,10 @@
 // The theme the page shows: the player's choice (stored, and followed from other tabs), and for "System" the
-// system's own setting, followed live. The CSS follows the page's data-theme by itself; the system bars and
-// the canvases are told here.
+// system's own setting, followed live. The CSS follows the page's data-theme; the system bars and the
+// canvases are told here.
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { darkPalette } from './pelmo_theme/color_scheme';
+import { darkCanvasColors } from './pelmo_theme/color_scheme';
 import { cream, cssColor } from './pelmo_theme/palette';
-import { darkSchemeQuery, matchesMedia, useMediaQuery } from './platform/media_query';
+import { darkSchemeQuery, useMediaQuery } from './platform/media_query';
 import { applySystemChrome } from './platform/system_chrome';
 import { themeChoice, type StoredValues, type ThemeChoice } from './stored_values/stored_values';
 
@@ -13,19 +13,13 @@ export const showsDark = (choice: ThemeChoice, systemDark: boolean): boolean =>
   choice === 'dark' || (choice === 'system' && systemDark);
 
 /**
- * Puts the page in the theme: its data-theme (none for the light theme, the page as it always was), its
- * colour scheme and the system bars' colour.
+ * Puts the page in the theme: data-theme="dark" for the dark one (none for the light one, the page as it
+ * always was), its colour scheme and the system bars' colour.
  */
-export function applyTheme(doc: Document, choice: ThemeChoice, dark: boolean): void {
-  if (choice === 'light') doc.documentElement.removeAttribute('data-theme');
-  else doc.documentElement.setAttribute('data-theme', choice);
-  applySystemChrome(doc, cssColor(dark ? darkPalette.cream : cream), dark ? 'dark' : 'light');
-}
-
-/** At start-up, before the first render: the stored theme, as the page's first frame already showed it. */
-export function applyStoredTheme(doc: Document, win: Window, values: StoredValues): void {
-  const choice = values.get(themeChoice);
-  applyTheme(doc, choice, showsDark(choice, matchesMedia(darkSchemeQuery, win)));
+export function applyTheme(doc: Document, dark: boolean): void {
+  if (dark) doc.documentElement.setAttribute('data-theme', 'dark');
+  else doc.documentElement.removeAttribute('data-theme');
+  applySystemChrome(doc, cssColor(dark ? darkCanvasColors.cream : cream), dark ? 'dark' : 'light');
 }
 
 /** The theme, followed live; whether it is dark. */
@@ -39,6 +33,6 @@ export function useAppTheme(values: StoredValues): boolean {
     [values],
   );
   const dark = showsDark(choice, useMediaQuery(darkSchemeQuery));
-  useLayoutEffect(() => applyTheme(document, choice, dark), [choice, dark]);
+  useLayoutEffect(() => applyTheme(document, dark), [dark]);
   return dark;
 }

@@ -17,7 +17,7 @@ import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
 import { DarkTheme } from './pelmo_theme/theme_colors';
-import { applyStoredTheme, useAppTheme } from './app_theme';
+import { useAppTheme } from './app_theme';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
 import { loadFacesFor } from './platform/font_loading';
@@ -111,7 +111,6 @@ export function main(launchShownAt?: number): void {
   // Before anything reads them: what this tab could not store before a reload is stored now.
   const values = new StoredValues(browserStorage(window));
   onPageHidden(document, window, (leaving) => values.flush({ leaving }));
-  applyStoredTheme(document, window, values);
   inputModality.watch(window);
   applyLayoutFloor(window);
   const stored = values.get(pickedLanguage);

@@ -3,7 +3,7 @@ import { useId } from 'preact/hooks';
 import { PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
-import { moreContrastMuted, useThemeColors } from '../pelmo_theme/theme_colors';
+import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { startRipple } from '../platform/ripple';
@@ -67,7 +67,7 @@ function AnswerDock({
   // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
   const colors = useThemeColors();
   const lockedEyeColor = useMediaQuery(moreContrastQuery)
-    ? moreContrastMuted(colors)
+    ? colors.moreContrastMuted
     : withAlpha(colors.muted, 25);
   return (
     <div class="answer-dock" data-testid="stable-answer-dock" style={{ height: `${height}px` }}>

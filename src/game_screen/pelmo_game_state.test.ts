@@ -43,7 +43,8 @@ function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = t
   const values = new StoredValues(page.storage);
   let redraws = 0;
   const haptics = { canVibrate: true, selectionClick: vi.fn(), mediumImpact: vi.fn() };
-  const sound = { available: canSound, wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
+  const sound = { wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
+  const loads = vi.fn(() => Promise.resolve(sound));
   const lifecycle = { leave: null as (() => void) | null };
   const back: BackGesture & { onBack: (() => void) | null } = {
     onBack: null,
@@ -60,7 +61,7 @@ function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = t
     redraw: () => redraws++,
     values,
     haptics,
-    sound,
+    sound: { available: canSound, load: loads },
     lifecycle: (onLeave) => {
       lifecycle.leave = onLeave;
       return () => (lifecycle.leave = null);
@@ -89,6 +90,7 @@ function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = t
     engine,
     haptics,
     sound,
+    loads,
     values,
     lifecycle,
     back,
@@ -551,24 +553,36 @@ describe('dispose', () => {
 
 describe('sound', () => {
   const soundKey = soundOn.key;
+  const soundStoredOn = () => ({ storage: new FakeStorage({ [soundKey]: 'true' }) });
   /** The sounds played so far, by name. */
   const played = (t: ReturnType<typeof setup>) =>
     t.sound.play.mock.calls.map(
       ([tones]) => (Object.keys(gameSounds) as GameSound[]).find((name) => gameSounds[name] === tones) ?? '?',
     );
 
-  it('is off by default: no audio is made, woken or played through a whole game', () => {
+  it('is off by default: its code is not even fetched through a whole game', () => {
     const t = setup();
     expect(t.controller._sound).toBe(false);
     t.controller._start();
     t.toQuestion();
     t.controller._choose(t.target());
     t.loseGame();
-    expect([t.sound.wake.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
+    expect(t.loads).not.toHaveBeenCalled();
   });
 
-  it('plays one sound for each moment of a game, and wakes the audio only in taps', () => {
-    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+  it('is fetched at start when stored on, and when the settings open, where the player may turn it on', async () => {
+    const on = setup(soundStoredOn());
+    expect(on.loads).toHaveBeenCalledTimes(1);
+    const off = setup();
+    off.controller._settings();
+    off.controller._settings();
+    expect(off.loads).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it('plays one sound for each moment of a game, and wakes the audio only in taps', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
     expect(t.sound.wake).not.toHaveBeenCalled();
     t.controller._start();
     expect(t.sound.wake).toHaveBeenCalledTimes(1);
@@ -591,8 +605,9 @@ describe('sound', () => {
     expect(played(t).slice(8)).toEqual(['blink', 'wrong', 'blink', 'wrong', 'blink', 'over']);
   });
 
-  it('sleeps when the game is paused or the page left, and wakes with the tap that resumes', () => {
-    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+  it('sleeps when the game is paused or the page left, and wakes with the tap that resumes', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
     t.lifecycle.leave?.();
     expect(t.sound.sleep).toHaveBeenCalledTimes(1);
     t.controller._start();
@@ -604,8 +619,10 @@ describe('sound', () => {
     expect(t.sound.sleep).toHaveBeenCalledTimes(4);
   });
 
-  it('turned on wakes the audio in that tap; turned off, here or in another tab, gives it back', () => {
+  it('turned on wakes the audio in that tap; turned off, here or in another tab, gives it back', async () => {
     const t = setup();
+    t.controller._settings();
+    await settle();
     t.controller._saveSetting(soundOn, true);
     expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
     t.controller._saveSetting(soundOn, false);
@@ -619,14 +636,39 @@ describe('sound', () => {
     expect(t.sound.close).toHaveBeenCalledTimes(2);
     t.controller.dispose();
     expect(t.sound.close).toHaveBeenCalledTimes(3);
+    expect(t.loads).toHaveBeenCalledTimes(1);
   });
 
-  it('stays silent where the browser has no Web Audio, whatever is stored', () => {
-    const t = setup({ storage: new FakeStorage({ [soundKey]: 'true' }), canSound: false });
+  it('turned on in another tab is fetched here, ready for the next tap', async () => {
+    const t = setup();
+    t.otherTab(soundKey, 'true');
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('is fetched again at the next chance when a fetch fails, and stays silent meanwhile', async () => {
+    const t = setup();
+    t.loads.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    t.controller._settings();
+    await settle();
+    t.controller._saveSetting(soundOn, true);
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._closeDialog();
+    t.controller._settings();
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('stays silent where the browser has no Web Audio, whatever is stored', async () => {
+    const t = setup({ ...soundStoredOn(), canSound: false });
     expect(t.controller._sound).toBe(false);
+    t.controller._settings();
+    await settle();
     t.controller._start();
     t.toQuestion();
     t.controller._choose(t.wrong());
-    expect([t.sound.wake.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
+    expect([t.loads.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
   });
 });

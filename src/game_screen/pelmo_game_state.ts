@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
+import type { SoundSource } from '../platform/services';
 import type { SoundOutput } from '../platform/web_audio';
 import {
   bestScore,
@@ -11,10 +12,9 @@ import {
   themeChoice,
   type StoredSetting,
   type StoredValues,
-  type ThemeChoice,
 } from '../stored_values/stored_values';
 import type { AnimatedValue } from './animated_value';
-import { gameSounds, type GameSound } from './game_sounds';
+import type { GameSound, gameSounds } from './game_sounds';
 
 const loopInterval = 50;
 const feedbackLife = 700;
@@ -29,7 +29,7 @@ export interface PelmoGameStateOptions {
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
   haptics: Haptics;
-  sound: SoundOutput;
+  sound: SoundSource;
   /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
@@ -65,6 +65,12 @@ export class _PelmoGameState {
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
   private readonly _stopFollowing: () => void;
+  /**
+   * The sound code (the Web Audio player and the game's sounds), once fetched; asked for when the player
+   * may hear it: sound on, or the settings open.
+   */
+  private _audio: { readonly output: SoundOutput; readonly sounds: typeof gameSounds } | null = null;
+  private _audioAsked = false;
 
   constructor(options: PelmoGameStateOptions) {
     this._options = options;
@@ -85,9 +91,10 @@ export class _PelmoGameState {
     };
     this._stopLifecycle = options.lifecycle(() => {
       this._pause();
-      this._options.sound.sleep();
+      this._audio?.output.sleep();
     });
     this._stopFollowing = options.values.subscribe((key) => this._followStored(key));
+    if (this._sound) this._fetchSound();
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -111,10 +118,6 @@ export class _PelmoGameState {
 
   get _sound(): boolean {
     return this._canSound && this._options.values.get(soundOn);
-  }
-
-  get _theme(): ThemeChoice {
-    return this._options.values.get(themeChoice);
   }
 
   /** Whether the best shown is stored; false while storage refuses it (full, or disabled). */
@@ -210,12 +213,24 @@ export class _PelmoGameState {
   }
 
   _play(sound: GameSound): void {
-    if (this._sound) this._options.sound.play(gameSounds[sound]);
+    if (this._sound && this._audio) this._audio.output.play(this._audio.sounds[sound]);
   }
 
   /** In a tap or key press: the audio may only start or resume there. */
   _wakeSound(): void {
-    if (this._sound) this._options.sound.wake();
+    if (this._sound) this._audio?.output.wake();
+  }
+
+  /** Fetches the sound code once; a fetch that fails is tried again the next time. */
+  _fetchSound(): void {
+    if (this._audioAsked || !this._canSound) return;
+    this._audioAsked = true;
+    Promise.all([this._options.sound.load(), import('./game_sounds')]).then(
+      ([output, { gameSounds }]) => {
+        if (this._mounted) this._audio = { output, sounds: gameSounds };
+      },
+      () => (this._audioAsked = false),
+    );
   }
 
   _finish(): void {
@@ -231,7 +246,7 @@ export class _PelmoGameState {
     if (state !== PelmoState.preview && state !== PelmoState.question) return;
     this.game.pause();
     this._paused = true;
-    this._options.sound.sleep();
+    this._audio?.output.sleep();
     this._redraw();
   }
 
@@ -255,6 +270,8 @@ export class _PelmoGameState {
   }
 
   _settings(): void {
+    // Here the player may turn sound on: its code is on its way before the tap on the switch.
+    this._fetchSound();
     this._openDialog('settings');
   }
 
@@ -307,7 +324,8 @@ export class _PelmoGameState {
     if (key === bestScore.key && this.game.score < this._best) this._newBest = false;
     // Turned off, here or in another tab: the audio is not needed any more. Turned on in another tab, it
     // waits for a tap here.
-    if (key === soundOn.key && !this._sound) this._options.sound.close();
+    if (key === soundOn.key && !this._sound) this._audio?.output.close();
+    if (key === soundOn.key && this._sound) this._fetchSound();
     if ([bestScore.key, hapticsOn.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
   }
 
@@ -326,7 +344,7 @@ export class _PelmoGameState {
     this._stopLifecycle();
     this._stopFollowing();
     this._cancelTimers();
-    this._options.sound.close();
+    this._audio?.output.close();
     this._blink.dispose();
     this._steps.clear();
     this._dialogWatchers.clear();

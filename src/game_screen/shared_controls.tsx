@@ -1,9 +1,10 @@
+import { cssColor } from '../pelmo_theme/palette';
 import { FitWords } from '../platform/fit_words';
 import { startRipple } from '../platform/ripple';
 import type { CellDisplay } from './cell_display';
 import { Icon } from '../controls/icon';
 import type { IconName } from '../controls/icons';
-import { symbolIcon } from './symbol_table';
+import { symbolColor, symbolIcon } from './symbol_table';
 import '../controls/controls.css';
 
 /** A 48 x 48 round button whose label is both its tooltip and its accessible name. */
@@ -94,11 +95,16 @@ export function _SecondaryAction({
 
 /** A symbol's pictogram in its own colour, unless a colour is given. */
 export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
-  // The hue's class gives the symbol its colour in the theme (and darker where more contrast is asked for).
+  // The hue's class lets the more-contrast styles darken a symbol's own colour, and the dark theme lighten it.
   return color ? (
     <Icon name={symbolIcon(symbol)} size={size} color={color} />
   ) : (
-    <Icon name={symbolIcon(symbol)} size={size} class={`symbol-hue-${symbol % 6}`} />
+    <Icon
+      name={symbolIcon(symbol)}
+      size={size}
+      color={cssColor(symbolColor(symbol))}
+      class={`symbol-hue-${symbol % 6}`}
+    />
   );
 }
 
@@ -144,7 +150,7 @@ export function _SymbolCard({
       ) : symbol === 'empty' ? (
         <span class="symbol-dot" />
       ) : (
-        <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--on-amber)' } : {})} />
+        <_SymbolIcon symbol={symbol} size={0.5 * size} {...(highlighted ? { color: 'var(--ink)' } : {})} />
       )}
     </div>
   );

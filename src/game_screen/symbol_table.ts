@@ -37,7 +37,6 @@ export const symbolTable: readonly SymbolEntry[] = Object.freeze([
   { name: 'symbolFace', icon: 'face' },
 ]);
 
-
 function entry(symbol: number): SymbolEntry {
   const found = symbolTable[symbol];
   if (!found) throw new RangeError(`no symbol ${symbol}`);

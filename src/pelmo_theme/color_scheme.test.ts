@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import {
   colorScheme,
+  darkCanvasColors,
   darkColorScheme,
   darkMoreContrast,
   darkPalette,
@@ -32,9 +33,12 @@ describe('the shipped dark theme', () => {
     return Hct.from(own.hue, own.chroma, tone(role)).toInt();
   };
 
-  it.each(Object.keys(colorScheme) as ColorRole[])('%s is the dark tonal-spot value from seed violet', (role) => {
-    expect(hex(darkColorScheme[role])).toBe(hex(MaterialDynamicColors[role].getArgb(scheme)));
-  });
+  it.each(Object.keys(colorScheme) as ColorRole[])(
+    '%s is the dark tonal-spot value from seed violet',
+    (role) => {
+      expect(hex(darkColorScheme[role])).toBe(hex(MaterialDynamicColors[role].getArgb(scheme)));
+    },
+  );
 
   it.each(Object.entries(darkRoles) as [ThemeColor, string | number][])(
     '%s keeps its hue and chroma at the dark tone of %s',
@@ -49,6 +53,17 @@ describe('the shipped dark theme', () => {
     expect(page.tone).toBeCloseTo(surface.tone, 0);
     expect(page.hue).toBeCloseTo(Hct.fromInt(themeColors.cream).hue, -1);
     expect(page.tone).toBeLessThan(Hct.fromInt(darkPalette.sand).tone);
+  });
+
+  it('gives the canvases the same dark colours as the CSS', () => {
+    const { cream, violet, lilac, muted } = darkPalette;
+    expect(darkCanvasColors).toEqual({
+      cream,
+      violet,
+      lilac,
+      muted,
+      moreContrastMuted: darkMoreContrast.muted,
+    });
   });
 
   it.each(Object.entries(darkMoreContrastRoles) as [ThemeColor, string][])(

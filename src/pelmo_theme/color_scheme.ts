@@ -40,3 +40,12 @@ export const darkPalette = {
 export const darkMoreContrast = {
   muted: 0xffcfc1e0,
 } as const;
+
+/** What the canvases paint in the dark theme, of the above; the CSS has the rest from theme.css. */
+export const darkCanvasColors = {
+  cream: 0xff16130d,
+  violet: 0xffc9bfff,
+  lilac: 0xff48445b,
+  muted: 0xff988ca8,
+  moreContrastMuted: 0xffcfc1e0,
+} as const;

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { colorScheme, darkColorScheme, darkMoreContrast, darkPalette } from './color_scheme';
+import {
+  colorScheme,
+  darkCanvasColors,
+  darkColorScheme,
+  darkMoreContrast,
+  darkPalette,
+} from './color_scheme';
 import * as palette from './palette';
 import { cssColor, themeColors, withAlpha } from './palette';
-import { moreContrastMuted, type ThemeColors } from './theme_colors';
+import type { ThemeColor } from './palette';
+
+type ThemeColors = Readonly<Record<ThemeColor, number>>;
 
 type SchemeRoles = Readonly<Record<keyof typeof colorScheme, number>>;
 
@@ -25,12 +33,6 @@ function themeProperties(c: ThemeColors, scheme: SchemeRoles): Readonly<Record<s
     rose: palette.rose,
     white: c.white,
     'feedback-rose': c.feedbackRose,
-    'symbol-0': c.symbol0,
-    'symbol-1': c.symbol1,
-    'symbol-2': c.symbol2,
-    'symbol-3': c.symbol3,
-    'symbol-4': c.symbol4,
-    'symbol-5': c.symbol5,
     'illustration-0': c.illustration0,
     'illustration-1': c.illustration1,
     'violet-18': withAlpha(c.violet, 18),
@@ -49,6 +51,8 @@ function themeProperties(c: ThemeColors, scheme: SchemeRoles): Readonly<Record<s
 }
 
 const lightProperties = themeProperties(themeColors, colorScheme);
+const { symbol0, symbol1, symbol2, symbol3, symbol4, symbol5 } = darkPalette;
+const darkSymbols = [symbol0, symbol1, symbol2, symbol3, symbol4, symbol5];
 const darkProperties = themeProperties(darkPalette, darkColorScheme);
 
 /** What theme.css sets under `prefers-contrast: more`. */
@@ -58,7 +62,7 @@ const moreContrastProperties: Readonly<Record<string, number>> = {
   muted: palette.moreContrast.muted,
   rose: palette.moreContrast.rose,
   'amber-deep': palette.moreContrast.amberDeep,
-  'symbol-0': palette.moreContrast.orange,
+  'symbol-orange': palette.moreContrast.orange,
   'violet-18': withAlpha(palette.moreContrast.violet, 70),
   'ink-8': withAlpha(palette.ink, 55),
   'ink-6': withAlpha(palette.ink, 55),
@@ -171,15 +175,23 @@ describe('theme.css', () => {
     expect(declared(':root')).toEqual(css(lightProperties));
   });
 
-  it('declares the same properties for the dark theme, from the dark scheme, chosen or followed', () => {
-    expect(declared(":root[data-theme='dark']")).toEqual(css(darkProperties));
-    expect(declaredIn('(prefers-color-scheme: dark)', ":root[data-theme='system']")).toEqual(
-      css(darkProperties),
+  it('colours the symbols of the dark theme, unless forced colours take over', () => {
+    const block = themeCss.slice(themeCss.indexOf('@media (forced-colors: none) {'));
+    const fills = [...block.matchAll(/:root\[data-theme='dark'\] \.symbol-hue-(\d) \{\s*fill: (#\w+);/g)];
+    expect(fills.map((m) => [Number(m[1]), m[2]])).toEqual(darkSymbols.map((argb, i) => [i, cssColor(argb)]));
+    expect(themeCss.indexOf('.symbol-hue-0')).toBeGreaterThan(
+      themeCss.indexOf('@media (forced-colors: none)'),
     );
-    for (const rule of [":root[data-theme='dark'] {", ":root[data-theme='system'] {"]) {
-      const at = themeCss.indexOf(rule);
-      expect(themeCss.slice(at, themeCss.indexOf('}', at))).toContain('color-scheme: dark;');
-    }
+  });
+
+  it('declares the properties that differ for the dark theme, from the dark scheme', () => {
+    // And those that more contrast changes in the light theme, which would otherwise show through.
+    const declares = ([name, argb]: [string, number]) =>
+      lightProperties[name] !== argb || name in moreContrastProperties;
+    const expected = Object.fromEntries(Object.entries(darkProperties).filter(declares));
+    expect(declared(":root[data-theme='dark']")).toEqual(css(expected));
+    const at = themeCss.indexOf(":root[data-theme='dark'] {");
+    expect(themeCss.slice(at, themeCss.indexOf('}', at))).toContain('color-scheme: dark;');
   });
 });
 
@@ -190,12 +202,10 @@ describe('the more-contrast palette', () => {
     expect(declaredIn('(prefers-contrast: more)', ':root')).toEqual(css(moreContrastProperties));
   });
 
-  it('is set further in the dark theme, chosen or followed', () => {
+  it('is set further in the dark theme', () => {
     expect(declaredIn('(prefers-contrast: more)', ":root[data-theme='dark']")).toEqual(
       css(darkMoreContrastProperties),
     );
-    const followed = '(prefers-contrast: more) and (prefers-color-scheme: dark)';
-    expect(declaredIn(followed, ":root[data-theme='system']")).toEqual(css(darkMoreContrastProperties));
   });
 
   /** The colour seen where `top` (with its alpha) lies over an opaque `ground`. */
@@ -263,9 +273,9 @@ describe('the dark theme', () => {
     ['the question countdown in amber on sand', d('amber'), d('sand'), 3],
     ['the highlighted cell in amber beside the others', d('amber'), d('white'), 3],
     ['the highlighted cell in amber beside the empty ones', d('amber'), d('sand'), 3],
-    ...[0, 1, 2, 3, 4, 5].map((i) => [`symbol colour ${i} on a card`, d(`symbol-${i}`), d('white'), 3] as const),
-    ['the star on the illustration’s amber card', d('symbol-0'), d('illustration-0'), 3],
-    ['the heart on the illustration’s pink card', d('symbol-2'), d('illustration-1'), 3],
+    ...darkSymbols.map((argb, i) => [`symbol colour ${i} on a card`, argb, d('white'), 3] as const),
+    ['the star on the illustration’s amber card', darkPalette.symbol0, d('illustration-0'), 3],
+    ['the heart on the illustration’s pink card', darkPalette.symbol2, d('illustration-1'), 3],
     ['the sparkle in amber on its card', d('amber'), d('white'), 3],
     ['the chosen option’s ring beside the others', d('violet'), d('white'), 3],
     ['the chosen option’s ring on the dialog', d('violet'), raised, 3],
@@ -288,7 +298,7 @@ describe('the dark theme', () => {
       ['muted text on the dialogs', m('muted'), raised, 4.5],
       ['muted text on sand', m('muted'), d('sand'), 4.5],
       ['a lost life in muted on the page', m('muted'), page, 3],
-      ['the locked choices’ eye in muted on sand', moreContrastMuted(darkPalette), d('sand'), 3],
+      ['the locked choices’ eye in muted on sand', darkCanvasColors.moreContrastMuted, d('sand'), 3],
       ['the empty cell’s dot on sand', m('muted-16'), d('sand'), 3],
       ['the question countdown in deep amber on sand', m('amber-deep'), d('sand'), 3],
       ['the choices’ outline on a card', over(m('violet-18'), card), card, 3],

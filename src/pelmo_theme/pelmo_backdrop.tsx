@@ -1,13 +1,13 @@
 // The page's quiet backdrop: cream, three faint violet arcs from the right, a faint amber disc on the left.
 import { useMemo } from 'preact/hooks';
 import { CustomPaint, type Painter, type Size } from '../platform/custom_paint';
-import { amber, cssColor, themeColors, withAlpha } from './palette';
+import { amber, cssColor, withAlpha } from './palette';
 import { memo } from '../platform/memo';
-import { useThemeColors, type ThemeColors } from './theme_colors';
+import { lightCanvasColors, useThemeColors, type ThemeColors } from './theme_colors';
 
 export class _BackdropPainter implements Painter {
   /** The theme's colours: the page's cream and the violet of the arcs. */
-  constructor(readonly colors: ThemeColors = themeColors) {}
+  constructor(readonly colors: ThemeColors = lightCanvasColors) {}
 
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
     ctx.fillStyle = cssColor(this.colors.cream);

@@ -7,7 +7,7 @@ export const moreContrastQuery = '(prefers-contrast: more)';
 export const darkSchemeQuery = '(prefers-color-scheme: dark)';
 
 /** Whether the query matches now; false where the browser cannot tell. */
-export function matchesMedia(query: string, win: Window = window): boolean {
+function matchesMedia(query: string, win: Window = window): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia(query).matches;
 }
 

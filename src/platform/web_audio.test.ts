@@ -173,8 +173,6 @@ describe('createSoundOutput', () => {
         throw new DOMException('no audio device', 'NotSupportedError');
       } as unknown as typeof AudioContext,
     });
-    expect(missing.available).toBe(false);
-    expect(refused.available).toBe(true);
     for (const sound of [missing, refused]) {
       expect(() => {
         sound.wake();

@@ -13,8 +13,6 @@ export interface Tone {
 }
 
 export interface SoundOutput {
-  /** False where the browser has no Web Audio; then nothing else does anything. */
-  readonly available: boolean;
   /** Only in a tap or key press, as every engine's autoplay rules ask: makes the context, or resumes it. */
   wake(): void;
   /** Plays the tones now, cutting short what still sounds; nothing while the context is not running. */
@@ -43,8 +41,6 @@ export function createSoundOutput(win: AudioHost): SoundOutput {
   const quiet = (promise: Promise<void>) => promise.catch(() => {});
 
   return {
-    available: typeof Context === 'function',
-
     wake() {
       if (typeof Context !== 'function') return;
       try {

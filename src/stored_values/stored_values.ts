@@ -68,7 +68,13 @@ export const themeChoice: StoredSetting<ThemeChoice> = {
 };
 
 /** Every value the game stores, in the order start-up reads them. */
-export const storedValues: readonly AnyStored[] = [bestScore, hapticsOn, pickedLanguage, soundOn, themeChoice];
+export const storedValues: readonly AnyStored[] = [
+  bestScore,
+  hapticsOn,
+  pickedLanguage,
+  soundOn,
+  themeChoice,
+];
 
 /** Under this key in session storage: what this tab could not write yet, so that a reload keeps it. */
 export const unsavedKey = 'pelmo_unsaved_v1';
