@@ -77,15 +77,28 @@ async function sounds(page: Page): Promise<string[]> {
   );
 }
 
+/** The sound code, a file of its own: the Web Audio player and the game's sounds. */
+const soundFiles = /\/assets\/(web_audio|game_sounds)-[\w-]+\.js$/;
+
+/** Resolves once both files of the sound code have arrived. */
+const soundCodeArrives = (page: Page) =>
+  Promise.all(
+    ['web_audio', 'game_sounds'].map((name) =>
+      page.waitForResponse((response) => soundFiles.exec(response.url())?.[1] === name),
+    ),
+  );
+
 /** Opens the game with sound stored on, its clock held by the test; the launch run out. */
 async function openWithSound(page: Page): Promise<void> {
   await page.addInitScript(watchAudio);
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), soundOn.key);
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+  const arrived = soundCodeArrives(page);
   await page.goto('/');
   await page.clock.runFor(1000);
   await expect(page.getByTestId('play-now')).toBeVisible();
+  await arrived;
 }
 
 /** The state of the page's latest audio context. */
@@ -146,15 +159,22 @@ test('sounds start only in a tap, one for each moment of a game, and rest while 
   expect((await heard(page)).sounds).toHaveLength(all.sounds.length);
 });
 
-test('the keys that answer wake the audio too, and turning sound on starts it in that tap', async ({
+test('the sound code comes with the settings; turning sound on starts it in that tap, and keys wake it too', async ({
   page,
 }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await page.addInitScript(watchAudio);
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
   await page.goto('/');
   await page.clock.runFor(1000);
+  await expect(page.getByTestId('play-now')).toBeVisible();
+  // Sound off, as it is by default: its code is not part of the visit.
+  expect(requested.filter((url) => soundFiles.test(url))).toEqual([]);
+  const arrived = soundCodeArrives(page);
   await page.getByTestId('settings-button').click();
+  await arrived;
   await page.getByRole('switch', { name: en.sound }).click();
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), soundOn.key)).toBe('true');
   expect((await heard(page)).wakes).toEqual([{ what: 'made', gesture: true }]);
