@@ -16,8 +16,7 @@ import { _PelmoAppState } from './pelmo_app_state';
 import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
-import { DarkTheme } from './pelmo_theme/theme_colors';
-import { useAppTheme } from './app_theme';
+import { AppTheme } from './app_theme';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
 import { loadFacesFor } from './platform/font_loading';
@@ -52,7 +51,6 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
     () => new _PelmoAppState({ showLaunch, values, rebuild: () => setVersion((n) => n + 1) }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const dark = useAppTheme(values);
   const device = useDeviceLocales();
   const chosen = state._locale;
   const wanted = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
@@ -78,19 +76,17 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
   }, [launched, effective]);
 
   return (
-    <DarkTheme.Provider value={dark}>
-      <LocalizationsProvider locale={effective}>
-        {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
-        <div class="pelmo-app" inert={state._launchVisible}>
-          <PelmoGame
-            onLocaleChanged={state._chooseLocale}
-            values={values}
-            {...(services ? { services } : {})}
-          />
-        </div>
-        {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
-      </LocalizationsProvider>
-    </DarkTheme.Provider>
+    <LocalizationsProvider locale={effective}>
+      {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
+      <div class="pelmo-app" inert={state._launchVisible}>
+        <PelmoGame
+          onLocaleChanged={state._chooseLocale}
+          values={values}
+          {...(services ? { services } : {})}
+        />
+      </div>
+      {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
+    </LocalizationsProvider>
   );
 }
 
@@ -116,7 +112,8 @@ export function main(launchShownAt?: number): void {
   const stored = values.get(pickedLanguage);
   const show = () => {
     const root = document.getElementById('app');
-    if (root) render(<PelmoApp showLaunch launchShownAt={launchShownAt} values={values} />, root);
+    const app = <PelmoApp showLaunch launchShownAt={launchShownAt} values={values} />;
+    if (root) render(<AppTheme values={values}>{app}</AppTheme>, root);
     // The overlay now stands where the page's static first frame was.
     document.getElementById('launch-first-frame')?.remove();
   };

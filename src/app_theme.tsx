@@ -1,9 +1,11 @@
 // The theme the page shows: the player's choice (stored, and followed from other tabs), and for "System" the
 // system's own setting, followed live. The CSS follows the page's data-theme; the system bars and the
 // canvases are told here.
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { darkCanvasColors } from './pelmo_theme/color_scheme';
 import { cream, cssColor } from './pelmo_theme/palette';
+import { DarkTheme } from './pelmo_theme/theme_colors';
 import { darkSchemeQuery, useMediaQuery } from './platform/media_query';
 import { applySystemChrome } from './platform/system_chrome';
 import { themeChoice, type StoredValues, type ThemeChoice } from './stored_values/stored_values';
@@ -22,8 +24,13 @@ export function applyTheme(doc: Document, dark: boolean): void {
   applySystemChrome(doc, cssColor(dark ? darkCanvasColors.cream : cream), dark ? 'dark' : 'light');
 }
 
+/** The theme, followed live, for everything below: the page and the canvases. */
+export function AppTheme({ values, children }: { values: StoredValues; children: ComponentChildren }) {
+  return <DarkTheme.Provider value={useAppTheme(values)}>{children}</DarkTheme.Provider>;
+}
+
 /** The theme, followed live; whether it is dark. */
-export function useAppTheme(values: StoredValues): boolean {
+function useAppTheme(values: StoredValues): boolean {
   const [choice, setChoice] = useState(() => values.get(themeChoice));
   useEffect(
     () =>
