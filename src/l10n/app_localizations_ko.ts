@@ -10,13 +10,13 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly chooseLanguage = '언어 선택';
   readonly haptics = '진동';
   readonly hapticsDescription = '답할 때마다 살짝 진동해요.';
-  readonly sound = '소리';
-  readonly soundDescription = '답할 때와 깜빡일 때 짧은 소리가 나요.';
-  readonly hapticsUnavailable = '이 기기는 진동을 지원하지 않아요.';
+  readonly sound = '사운드';
+  readonly soundDescription = '답할 때와 깜빡일 때 사운드가 나요.';
+  readonly hapticsUnavailable = '이 기기는 진동하지 못해요.';
   readonly theme = '테마';
   readonly themeLight = '라이트';
   readonly themeDark = '다크';
-  readonly themeSystem = '시스템';
+  readonly themeSystem = '기기 설정';
   readonly pause = '일시정지';
   readonly resume = '계속하기';
   readonly backHome = '홈으로';
