@@ -180,7 +180,10 @@ test('the sound code comes with the settings; turning sound on starts it in that
   expect((await heard(page)).wakes).toEqual([{ what: 'made', gesture: true }]);
   await page.keyboard.press('Escape');
   // Enter on the focused play button is a key press; so are the keys 1 to 4.
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-button')).toBeFocused();
   await page.getByTestId('play-now').focus();
+  await expect(page.getByTestId('play-now')).toBeFocused();
   await page.keyboard.press('Enter');
   await toQuestion(page);
   await page.keyboard.press('1');

@@ -2,7 +2,7 @@
 // system's own setting, followed live. The CSS follows the page's data-theme; the system bars and the
 // canvases are told here.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { darkCanvasColors } from './pelmo_theme/color_scheme';
 import { cream, cssColor } from './pelmo_theme/palette';
 import { DarkTheme } from './pelmo_theme/theme_colors';
@@ -32,13 +32,14 @@ export function AppTheme({ values, children }: { values: StoredValues; children:
 /** The theme, followed live; whether it is dark. */
 function useAppTheme(values: StoredValues): boolean {
   const [choice, setChoice] = useState(() => values.get(themeChoice));
-  useEffect(
-    () =>
-      values.subscribe((key) => {
-        if (key === themeChoice.key) setChoice(values.get(themeChoice));
-      }),
-    [values],
-  );
+  // In the render's own commit, so that no change falls between the first read and the subscription.
+  useLayoutEffect(() => {
+    const follow = () => setChoice(values.get(themeChoice));
+    follow();
+    return values.subscribe((key) => {
+      if (key === themeChoice.key) follow();
+    });
+  }, [values]);
   const dark = showsDark(choice, useMediaQuery(darkSchemeQuery));
   useLayoutEffect(() => applyTheme(document, dark), [dark]);
   return dark;

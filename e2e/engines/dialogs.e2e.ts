@@ -208,6 +208,7 @@ test('the sound switch and the theme are stored at once and survive a reload', a
     async () => (await stored(driver, 'pelmo_theme_v1')) === '"dark"',
   );
   expect(await stored(driver, 'pelmo_sound_v1')).toBe(audio ? 'true' : null);
+  await until(driver, 'the page to turn dark', async () => (await themeDrawn(driver)).theme === 'dark');
   expect(await themeDrawn(driver)).toEqual({ theme: 'dark', page: 'rgb(22, 19, 13)', bars: '#16130d' });
   await driver.press('Escape');
   await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
@@ -226,5 +227,6 @@ test('the sound switch and the theme are stored at once and survive a reload', a
     'the light theme to be stored',
     async () => (await stored(driver, 'pelmo_theme_v1')) === '"light"',
   );
+  await until(driver, 'the page to turn light', async () => (await themeDrawn(driver)).theme === null);
   expect(await themeDrawn(driver)).toEqual({ theme: null, page: 'rgb(255, 247, 235)', bars: '#fff7eb' });
 });
