@@ -6,6 +6,7 @@ import { gameLanguages } from './src/l10n/game_languages.js';
 import { cream as creamArgb, cssColor } from './src/pelmo_theme/palette.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoCatalogueFiles } from './scripts/catalogue_files_plugin.js';
+import { pelmoFirstTheme } from './scripts/first_theme_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
 import { pelmoPreview } from './scripts/preview_plugin.js';
 import { precacheIntegrity } from './scripts/precache_integrity.js';
@@ -23,6 +24,7 @@ export default defineConfig({
     pelmoFonts(),
     pelmoCsp(),
     pelmoCatalogueFiles(gameLanguages.map(({ code }) => code).filter((code) => code !== 'en')),
+    pelmoFirstTheme(),
     pelmoIcons(),
     pelmoPreview(),
     integrity.plugin,

@@ -2,7 +2,8 @@ import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { amber, moreContrast, muted25 } from '../pelmo_theme/palette';
+import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
+import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { startRipple } from '../platform/ripple';
@@ -82,7 +83,10 @@ function AnswerDock({
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
   const hintId = useId();
   // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
-  const lockedEyeColor = useMediaQuery(moreContrastQuery) ? moreContrast.muted : lockedEye.color;
+  const colors = useThemeColors();
+  const lockedEyeColor = useMediaQuery(moreContrastQuery)
+    ? colors.moreContrastMuted
+    : withAlpha(colors.muted, 25);
   return (
     <div class="answer-dock" data-testid="stable-answer-dock">
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ minHeight: `${hint}px` }}>

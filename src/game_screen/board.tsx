@@ -5,6 +5,7 @@ import { CustomPaint } from '../platform/custom_paint';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
 import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
+import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './shared_controls';
@@ -40,11 +41,12 @@ export interface BoardProps {
 /** The lids over the board, drawn again on every frame of the blink and at no other time. */
 function BlinkOverlay({ blink, still }: { blink: AnimatedValue; still: boolean }) {
   const value = useAnimatedValue(blink);
+  const lids = useThemeColors().lilac;
   return (
     // At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries.
     // With less motion the board fades out and back instead; that veil is as even across as the lids.
     <CustomPaint
-      painter={still ? new _BlinkFadePainter(value) : new _BlinkPainter(value)}
+      painter={still ? new _BlinkFadePainter(value, lids) : new _BlinkPainter(value, lids)}
       class={value < 1 ? 'board-blink' : 'board-blink resting'}
       name="blink"
       uniformRows

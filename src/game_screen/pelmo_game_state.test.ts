@@ -11,9 +11,11 @@ import {
   hapticsOn,
   relaxedBestScore,
   relaxedTiming,
+  soundOn,
   StoredValues,
 } from '../stored_values/stored_values';
 import { FakeStorage, fakeBrowserStorage } from '../test_support/fake_storage';
+import { gameSounds, type GameSound } from './game_sounds';
 import { _PelmoGameState } from './pelmo_game_state';
 import { seededRandom } from '../game/seeded_random';
 
@@ -45,11 +47,13 @@ function fakeFrames(): FrameScheduler {
 const bestKey = bestScore.key,
   hapticsKey = hapticsOn.key;
 
-function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
+function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = true } = {}) {
   const page = fakeBrowserStorage({ local: storage });
   const values = new StoredValues(page.storage);
   let redraws = 0;
-  const haptics = { selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const haptics = { canVibrate: true, selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const sound = { wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
+  const loads = vi.fn(() => Promise.resolve(sound));
   const lifecycle = { leave: null as (() => void) | null };
   const back: BackGesture & { onBack: (() => void) | null } = {
     onBack: null,
@@ -69,6 +73,7 @@ function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
     redraw: () => redraws++,
     values,
     haptics,
+    sound: { available: canSound, load: loads },
     lifecycle: (onLeave) => {
       lifecycle.leave = onLeave;
       return () => (lifecycle.leave = null);
@@ -103,10 +108,12 @@ function setup({ storage = new FakeStorage() as FakeStorage | null } = {}) {
     controller,
     engine,
     haptics,
+    sound,
+    loads,
+    values,
     lifecycle,
     back,
     storage: storage!,
-    values,
     screenOn,
     launch: (address: string) => launches.launch(new URL(address)),
     otherTab: page.otherTab,
@@ -200,7 +207,7 @@ describe('a game through the controller', () => {
 
   it('gives no haptics with the switch off, and everything else unchanged', () => {
     const t = setup();
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     t.controller._start();
     t.toQuestion();
     t.controller._choose(t.wrong());
@@ -318,7 +325,7 @@ describe('redraws', () => {
     expect(t.redraws()).toBe(before);
     // The switch inside the settings dialog changes what the screen holds: that redraws it, dialog included.
     t.controller._settings();
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     expect(t.redraws()).toBe(before + 1);
     stop();
     t.controller._closeDialog();
@@ -499,7 +506,7 @@ describe('store faults leave the game playable with its values in memory', () =>
     expect(t.controller._best).toBe(best);
     expect(t.controller._haptics).toBe(haptics);
     expect(t.redraws()).toBe(0);
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     expect(t.controller._haptics).toBe(false);
     t.controller._start();
     t.toQuestion();
@@ -512,7 +519,7 @@ describe('store faults leave the game playable with its values in memory', () =>
     const storage = new FakeStorage();
     storage.failWrites = true;
     const t = setup({ storage });
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     t.controller._start();
     t.loseGame();
     await settle();
@@ -612,7 +619,7 @@ describe('relaxed timing', () => {
   it('waits for ready in each preview, gives no countdown, and keeps a best of its own', async () => {
     const storage = new FakeStorage({ [bestKey]: '5' });
     const t = setup({ storage });
-    t.controller._setRelaxed(true);
+    t.controller._saveSetting(relaxedTiming, true);
     expect(t.controller._best).toBe(0);
     t.controller._start();
     vi.advanceTimersByTime(60_000);
@@ -639,7 +646,7 @@ describe('relaxed timing', () => {
 
     // Switched off at home: the timed game and its best again.
     t.controller._home();
-    t.controller._setRelaxed(false);
+    t.controller._saveSetting(relaxedTiming, false);
     expect(t.controller._best).toBe(5);
     t.controller._start();
     t.controller._ready();
@@ -652,8 +659,8 @@ describe('haptics switch', () => {
   it('stores two quick flips in order', async () => {
     const storage = new FakeStorage();
     const t = setup({ storage });
-    t.controller._setHaptics(false);
-    t.controller._setHaptics(true);
+    t.controller._saveSetting(hapticsOn, false);
+    t.controller._saveSetting(hapticsOn, true);
     await settle();
     expect(storage.writes).toEqual([
       [hapticsKey, 'false'],
@@ -822,5 +829,127 @@ describe("the app's shortcut", () => {
     expect(t.engine.state).toBe(PelmoState.over);
     t.launch('https://pelmo.example/?play');
     expect([t.engine.state, t.engine.score]).toEqual([PelmoState.preview, 0]);
+  });
+});
+
+describe('sound', () => {
+  const soundKey = soundOn.key;
+  const soundStoredOn = () => ({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+  /** The sounds played so far, by name. */
+  const played = (t: ReturnType<typeof setup>) =>
+    t.sound.play.mock.calls.map(
+      ([tones]) => (Object.keys(gameSounds) as GameSound[]).find((name) => gameSounds[name] === tones) ?? '?',
+    );
+
+  it('is off by default: its code is not even fetched through a whole game', () => {
+    const t = setup();
+    expect(t.controller._sound).toBe(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.loseGame();
+    expect(t.loads).not.toHaveBeenCalled();
+  });
+
+  it('is fetched at start when stored on, and when the settings open, where the player may turn it on', async () => {
+    const on = setup(soundStoredOn());
+    expect(on.loads).toHaveBeenCalledTimes(1);
+    const off = setup();
+    off.controller._settings();
+    off.controller._settings();
+    expect(off.loads).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it('plays one sound for each moment of a game, and wakes the audio only in taps', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(1);
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    // A timeout noticed by the loop, between taps: played, and nothing woken.
+    t.toQuestion();
+    for (let ms = 0; t.engine.lives === 2 && ms < 20_000; ms += 50) vi.advanceTimersByTime(50);
+    expect(t.sound.wake).toHaveBeenCalledTimes(3);
+    // The last life lost, with a new best: the best's sound alone.
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(played(t)).toEqual(['blink', 'right', 'blink', 'wrong', 'blink', 'wrong', 'blink', 'best']);
+
+    // A game below the best ends with the game-over sound.
+    t.controller._start();
+    t.loseGame();
+    expect(played(t).slice(8)).toEqual(['blink', 'wrong', 'blink', 'wrong', 'blink', 'over']);
+  });
+
+  it('sleeps when the game is paused or the page left, and wakes with the tap that resumes', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(1);
+    t.controller._start();
+    t.controller._pause();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(2);
+    t.controller._resume();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(4);
+  });
+
+  it('turned on wakes the audio in that tap; turned off, here or in another tab, gives it back', async () => {
+    const t = setup();
+    t.controller._settings();
+    await settle();
+    t.controller._saveSetting(soundOn, true);
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._saveSetting(soundOn, false);
+    expect(t.sound.close).toHaveBeenCalledTimes(1);
+    // On from another tab: nothing is woken outside a tap here, until the next one.
+    t.otherTab(soundKey, 'true');
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.otherTab(soundKey, 'false');
+    expect(t.sound.close).toHaveBeenCalledTimes(2);
+    t.controller.dispose();
+    expect(t.sound.close).toHaveBeenCalledTimes(3);
+    expect(t.loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('turned on in another tab is fetched here, ready for the next tap', async () => {
+    const t = setup();
+    t.otherTab(soundKey, 'true');
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('is fetched again at the next chance when a fetch fails, and stays silent meanwhile', async () => {
+    const t = setup();
+    t.loads.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    t.controller._settings();
+    await settle();
+    t.controller._saveSetting(soundOn, true);
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._closeDialog();
+    t.controller._settings();
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('stays silent where the browser has no Web Audio, whatever is stored', async () => {
+    const t = setup({ ...soundStoredOn(), canSound: false });
+    expect(t.controller._sound).toBe(false);
+    t.controller._settings();
+    await settle();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect([t.loads.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -5,6 +5,8 @@ import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
 import type { ShareHost } from '../platform/share';
 import type { ScreenWakeLock } from '../platform/wake_lock';
+import type { SoundSource } from '../platform/services';
+import type { SoundOutput } from '../platform/web_audio';
 import {
   AnswerOutcome,
   newGameId,
@@ -19,12 +21,16 @@ import {
   hapticsOn,
   relaxedBestScore,
   relaxedTiming,
+  soundOn,
+  themeChoice,
   type StoredRecord,
+  type StoredSetting,
   type StoredValues,
 } from '../stored_values/stored_values';
 import type { AnimatedValue } from './animated_value';
 import { playShortcut } from './app_shortcuts';
 import { _question } from './challenge_table';
+import type { GameSound, gameSounds } from './game_sounds';
 import { _symbolName } from './symbol_table';
 
 const loopInterval = 50;
@@ -40,6 +46,7 @@ export interface PelmoGameStateOptions {
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
   haptics: Haptics;
+  sound: SoundSource;
   /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
@@ -100,6 +107,12 @@ export class _PelmoGameState {
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
   private readonly _stopFollowing: () => void;
+  /**
+   * The sound code (the Web Audio player and the game's sounds), once fetched; asked for when the player
+   * may hear it: sound on, or the settings open.
+   */
+  private _audio: { readonly output: SoundOutput; readonly sounds: typeof gameSounds } | null = null;
+  private _audioAsked = false;
 
   constructor(options: PelmoGameStateOptions) {
     this._options = options;
@@ -118,11 +131,15 @@ export class _PelmoGameState {
         return () => steps.delete(entry);
       },
     };
-    this._stopLifecycle = options.lifecycle(() => this._pause());
+    this._stopLifecycle = options.lifecycle(() => {
+      this._pause();
+      this._audio?.output.sleep();
+    });
     this._stopFollowing = options.values.subscribe((key) => this._followStored(key));
     options.launches((url) => {
       if (url.searchParams.has(playShortcut)) this._playWhenShown();
     });
+    if (this._sound) this._fetchSound();
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -137,6 +154,20 @@ export class _PelmoGameState {
 
   get _haptics(): boolean {
     return this._options.values.get(hapticsOn);
+  }
+
+  /** Whether the device can vibrate at all; where not, the haptics switch is shown off and disabled. */
+  get _canVibrate(): boolean {
+    return this._options.haptics.canVibrate;
+  }
+
+  /** Where the browser has no Web Audio, the sound switch is not shown. */
+  get _canSound(): boolean {
+    return this._options.sound.available;
+  }
+
+  get _sound(): boolean {
+    return this._canSound && this._options.values.get(soundOn);
   }
 
   /** Whether the best shown is stored; false while storage refuses it (full, or disabled). */
@@ -179,6 +210,7 @@ export class _PelmoGameState {
   }
 
   _start(): void {
+    this._wakeSound();
     this._cancelTimers();
     this._blink.value = 1;
     this.game.start({ untimed: this._relaxed });
@@ -208,6 +240,7 @@ export class _PelmoGameState {
     } else if (changed) {
       this._record(AnswerOutcome.late, 0);
       this._missed(this.l10n.timeUp, round?.target.symbol ?? null);
+      this._play(this._missSound());
     }
     if (changed) this._redraw();
     for (const step of this._steps) step();
@@ -224,12 +257,14 @@ export class _PelmoGameState {
     this._asked = this.game.round;
     this._blink.forward({ from: 0 });
     this._vibrate();
+    this._play('blink');
     const round = this.game.round;
     if (round) this._announce(_question(this.l10n, round.challenge));
   }
 
   _choose(symbol: number): void {
     if (this._paused) return;
+    this._wakeSound();
     const right = this.game.round?.target.symbol ?? null;
     // On the engine's clock, from the question to the tap, pauses left out.
     const took = this.game.elapsed;
@@ -258,6 +293,7 @@ export class _PelmoGameState {
         this._missed(this.l10n.timeUp, right);
         break;
     }
+    this._play(answer === PelmoAnswer.correct ? 'right' : this._missSound());
     this._redraw();
   }
 
@@ -321,6 +357,33 @@ export class _PelmoGameState {
     this._asked = null;
   }
 
+  /** A wrong answer or a timeout; the last one sounds the game's end instead, a record's if it is one. */
+  _missSound(): GameSound {
+    if (this.game.state !== PelmoState.over) return 'wrong';
+    return this._newBest ? 'best' : 'over';
+  }
+
+  _play(sound: GameSound): void {
+    if (this._sound && this._audio) this._audio.output.play(this._audio.sounds[sound]);
+  }
+
+  /** In a tap or key press: the audio may only start or resume there. */
+  _wakeSound(): void {
+    if (this._sound) this._audio?.output.wake();
+  }
+
+  /** Fetches the sound code once; a fetch that fails is tried again the next time. */
+  _fetchSound(): void {
+    if (this._audioAsked || !this._canSound) return;
+    this._audioAsked = true;
+    Promise.all([this._options.sound.load(), import('./game_sounds')]).then(
+      ([output, { gameSounds }]) => {
+        if (this._mounted) this._audio = { output, sounds: gameSounds };
+      },
+      () => (this._audioAsked = false),
+    );
+  }
+
   _finish(): void {
     this._cancelTimers();
     this._keepScreenOn();
@@ -345,11 +408,13 @@ export class _PelmoGameState {
     // A pause gives no time to look, to the ear either: the board's words come back with the board.
     this._announcement = '';
     this._keepScreenOn();
+    this._audio?.output.sleep();
     this._redraw();
   }
 
   _resume(): void {
     if (!this._paused || !this._mounted) return;
+    this._wakeSound();
     this.game.resume();
     this._paused = false;
     const round = this.game.round;
@@ -377,6 +442,8 @@ export class _PelmoGameState {
   }
 
   _settings(): void {
+    // Here the player may turn sound on: its code is on its way before the tap on the switch.
+    this._fetchSound();
     this._openDialog('settings');
   }
 
@@ -416,10 +483,18 @@ export class _PelmoGameState {
     this._openDialog(null);
   }
 
-  /** The haptics switch of the settings dialog. */
-  _setHaptics(value: boolean): void {
-    // The stored value's change redraws the screen.
-    this._saveHaptics(value);
+  /** A setting of the settings dialog, as stored. */
+  _setting<T>(setting: StoredSetting<T>): T {
+    return this._options.values.get(setting);
+  }
+
+  /**
+   * A setting changed in the settings dialog, stored at once (the stored value's change redraws). Sound
+   * turned on starts its audio here, in the tap; turned off, the audio is given back.
+   */
+  _saveSetting<T>(setting: StoredSetting<T>, value: T): void {
+    this._options.values.set(setting, value);
+    if (setting.key === soundOn.key) this._wakeSound();
   }
 
   /** The back gesture, intercepted in every state but ready. */
@@ -436,7 +511,11 @@ export class _PelmoGameState {
   _followStored(key: string): void {
     const best = this._bestRecord().key;
     if (key === best && this.game.score < this._best) this._newBest = false;
-    if (key === best || key === hapticsOn.key || key === relaxedTiming.key) this._redraw();
+    // Turned off, here or in another tab: the audio is not needed any more. Turned on in another tab, it
+    // waits for a tap here.
+    if (key === soundOn.key && !this._sound) this._audio?.output.close();
+    if (key === soundOn.key && this._sound) this._fetchSound();
+    if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
     // Only the statistics dialog shows them.
     if (key === gameStatistics.key && this._dialog === 'statistics') this._openDialog('statistics');
   }
@@ -446,15 +525,6 @@ export class _PelmoGameState {
     this._options.values.raise(this._bestRecord(), score);
   }
 
-  /** The relaxed timing switch of the settings dialog; it holds from the next game on. */
-  _setRelaxed(value: boolean): void {
-    this._options.values.set(relaxedTiming, value);
-  }
-
-  _saveHaptics(value: boolean): void {
-    this._options.values.set(hapticsOn, value);
-  }
-
   dispose(): void {
     if (!this._mounted) return;
     this._mounted = false;
@@ -462,6 +532,7 @@ export class _PelmoGameState {
     this._stopFollowing();
     this._cancelTimers();
     this._options.wakeLock.hold(false);
+    this._audio?.output.close();
     this._blink.dispose();
     this._steps.clear();
     this._dialogWatchers.clear();

@@ -133,6 +133,11 @@ const sharedTexts: readonly { key: string; text: string; codes: readonly string[
   { key: 'bestLabel', text: 'Rekord', codes: ['de', 'hr', 'pl'] },
   { key: 'copied', text: 'Copiado', codes: ['es', 'pt'] },
   { key: 'statistics', text: 'Statistik', codes: ['de', 'id'] },
+  { key: 'theme', text: 'Tema', codes: ['es', 'hr', 'id', 'it', 'pt', 'tr'] },
+  { key: 'themeLight', text: 'Claro', codes: ['es', 'pt'] },
+  { key: 'themeSystem', text: 'System', codes: ['de', 'en'] },
+  { key: 'themeSystem', text: 'Sistema', codes: ['es', 'it', 'pt'] },
+  { key: 'themeSystem', text: 'Sistem', codes: ['id', 'tr'] },
 ];
 
 const codes = Object.keys(given);
@@ -174,7 +179,11 @@ const statisticsKeys = [
   'shareLastGame',
   'copied',
 ];
-const besides = [...heardKeys, ...troubleKeys, ...arrivalKeys, ...statisticsKeys];
+// The settings the player may opt into (sound, a theme), beside the 44 too; and what the settings say
+// where the device has nothing that vibrates.
+const optionKeys = ['sound', 'soundDescription', 'theme', 'themeLight', 'themeDark', 'themeSystem'];
+const deviceKeys = ['hapticsUnavailable'];
+const besides = [...heardKeys, ...troubleKeys, ...arrivalKeys, ...statisticsKeys, ...optionKeys, ...deviceKeys];
 
 /** Every message of a catalogue as text, the numbered ones with the number 7 (a cell with its symbol). */
 function texts(l10n: AppLocalizations): Map<string, string> {

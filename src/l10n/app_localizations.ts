@@ -63,6 +63,14 @@ export abstract class AppLocalizations {
   abstract readonly languageNotLoaded: string;
   abstract readonly haptics: string;
   abstract readonly hapticsDescription: string;
+  abstract readonly sound: string;
+  abstract readonly soundDescription: string;
+  /** In place of `hapticsDescription` where the device has nothing that vibrates. */
+  abstract readonly hapticsUnavailable: string;
+  abstract readonly theme: string;
+  abstract readonly themeLight: string;
+  abstract readonly themeDark: string;
+  abstract readonly themeSystem: string;
   abstract readonly pause: string;
   abstract readonly resume: string;
   abstract readonly backHome: string;

@@ -12,6 +12,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly languageNotLoaded = 'Laden fehlgeschlagen';
   readonly haptics = 'Vibration';
   readonly hapticsDescription = 'Ein kurzes Vibrieren bei jeder Antwort.';
+  readonly sound = 'Töne';
+  readonly soundDescription = 'Kurze Töne bei Antworten und beim Blinzeln.';
+  readonly hapticsUnavailable = 'Dieses Gerät kann nicht vibrieren.';
+  readonly theme = 'Design';
+  readonly themeLight = 'Hell';
+  readonly themeDark = 'Dunkel';
+  readonly themeSystem = 'System';
   readonly pause = 'Pausieren';
   readonly resume = 'Weiter';
   readonly backHome = 'Zum Start';

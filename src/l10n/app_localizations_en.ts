@@ -12,6 +12,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageNotLoaded = 'Could not be loaded';
   readonly haptics = 'Haptics';
   readonly hapticsDescription = 'A little tap for each answer.';
+  readonly sound = 'Sound';
+  readonly soundDescription = 'Short sounds for answers and the blink.';
+  readonly hapticsUnavailable = 'This device cannot vibrate.';
+  readonly theme = 'Theme';
+  readonly themeLight = 'Light';
+  readonly themeDark = 'Dark';
+  readonly themeSystem = 'System';
   readonly pause = 'Pause';
   readonly resume = 'Resume';
   readonly backHome = 'Back to home';

@@ -12,6 +12,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly languageNotLoaded = 'Error al cargar';
   readonly haptics = 'Vibración';
   readonly hapticsDescription = 'Una pequeña vibración con cada respuesta.';
+  readonly sound = 'Sonido';
+  readonly soundDescription = 'Sonidos breves al responder y al parpadear.';
+  readonly hapticsUnavailable = 'Este dispositivo no puede vibrar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Claro';
+  readonly themeDark = 'Oscuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausar';
   readonly resume = 'Continuar';
   readonly backHome = 'Volver al inicio';

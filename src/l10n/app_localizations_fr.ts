@@ -12,6 +12,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly languageNotLoaded = 'Échec du chargement';
   readonly haptics = 'Vibrations';
   readonly hapticsDescription = 'Une petite vibration à chaque réponse.';
+  readonly sound = 'Son';
+  readonly soundDescription = 'De petits sons pour les réponses et le clignement.';
+  readonly hapticsUnavailable = 'Cet appareil ne peut pas vibrer.';
+  readonly theme = 'Thème';
+  readonly themeLight = 'Clair';
+  readonly themeDark = 'Sombre';
+  readonly themeSystem = 'Système';
   readonly pause = 'Pause';
   readonly resume = 'Reprendre';
   readonly backHome = 'Accueil';

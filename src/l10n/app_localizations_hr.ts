@@ -12,6 +12,13 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly languageNotLoaded = 'Učitavanje nije uspjelo';
   readonly haptics = 'Vibracija';
   readonly hapticsDescription = 'Kratka vibracija pri svakom odgovoru.';
+  readonly sound = 'Zvuk';
+  readonly soundDescription = 'Kratki zvukovi za odgovore i treptaj.';
+  readonly hapticsUnavailable = 'Ovaj uređaj ne može vibrirati.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Svijetla';
+  readonly themeDark = 'Tamna';
+  readonly themeSystem = 'Sustav';
   readonly pause = 'Pauza';
   readonly resume = 'Nastavi';
   readonly backHome = 'Na početak';

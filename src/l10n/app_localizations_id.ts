@@ -12,6 +12,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly languageNotLoaded = 'Gagal memuat';
   readonly haptics = 'Getaran';
   readonly hapticsDescription = 'Getaran kecil setiap kali menjawab.';
+  readonly sound = 'Suara';
+  readonly soundDescription = 'Suara singkat untuk jawaban dan kedipan.';
+  readonly hapticsUnavailable = 'Perangkat ini tidak bisa bergetar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Terang';
+  readonly themeDark = 'Gelap';
+  readonly themeSystem = 'Sistem';
   readonly pause = 'Jeda';
   readonly resume = 'Lanjutkan';
   readonly backHome = 'Ke beranda';

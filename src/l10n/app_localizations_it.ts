@@ -12,6 +12,13 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly languageNotLoaded = 'Errore di caricamento';
   readonly haptics = 'Vibrazione';
   readonly hapticsDescription = 'Una piccola vibrazione a ogni risposta.';
+  readonly sound = 'Suoni';
+  readonly soundDescription = 'Brevi suoni per le risposte e il battito di ciglia.';
+  readonly hapticsUnavailable = 'Questo dispositivo non può vibrare.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Chiaro';
+  readonly themeDark = 'Scuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausa';
   readonly resume = 'Riprendi';
   readonly backHome = "Torna all'inizio";

@@ -12,6 +12,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly languageNotLoaded = '読み込めませんでした';
   readonly haptics = '振動';
   readonly hapticsDescription = '答えるたびに軽く振動するよ。';
+  readonly sound = '音';
+  readonly soundDescription = '答えたときとまばたきのときに軽い音が出るよ。';
+  readonly hapticsUnavailable = 'この端末は振動できません。';
+  readonly theme = '見た目';
+  readonly themeLight = 'ライト';
+  readonly themeDark = 'ダーク';
+  readonly themeSystem = '端末の設定';
   readonly pause = '一時停止';
   readonly resume = '再開';
   readonly backHome = 'ホームへ';

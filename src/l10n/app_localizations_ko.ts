@@ -12,6 +12,13 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly languageNotLoaded = '불러오지 못했어요';
   readonly haptics = '진동';
   readonly hapticsDescription = '답할 때마다 살짝 진동해요.';
+  readonly sound = '사운드';
+  readonly soundDescription = '답할 때와 깜빡일 때 사운드가 나요.';
+  readonly hapticsUnavailable = '이 기기는 진동하지 못해요.';
+  readonly theme = '테마';
+  readonly themeLight = '라이트';
+  readonly themeDark = '다크';
+  readonly themeSystem = '기기 설정';
   readonly pause = '일시정지';
   readonly resume = '계속하기';
   readonly backHome = '홈으로';

@@ -12,6 +12,13 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly languageNotLoaded = 'Nie udało się wczytać';
   readonly haptics = 'Wibracje';
   readonly hapticsDescription = 'Lekka wibracja przy każdej odpowiedzi.';
+  readonly sound = 'Dźwięk';
+  readonly soundDescription = 'Krótkie dźwięki przy odpowiedziach i mrugnięciu.';
+  readonly hapticsUnavailable = 'To urządzenie nie może wibrować.';
+  readonly theme = 'Motyw';
+  readonly themeLight = 'Jasny';
+  readonly themeDark = 'Ciemny';
+  readonly themeSystem = 'Systemowy';
   readonly pause = 'Wstrzymaj';
   readonly resume = 'Wznów';
   readonly backHome = 'Wróć do menu';

@@ -12,6 +12,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly languageNotLoaded = 'Falha ao carregar';
   readonly haptics = 'Vibração';
   readonly hapticsDescription = 'Uma pequena vibração a cada resposta.';
+  readonly sound = 'Som';
+  readonly soundDescription = 'Sons curtos nas respostas e no piscar.';
+  readonly hapticsUnavailable = 'Este dispositivo não consegue vibrar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Claro';
+  readonly themeDark = 'Escuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausa';
   readonly resume = 'Continuar';
   readonly backHome = 'Voltar ao início';

@@ -12,6 +12,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly languageNotLoaded = 'Yüklenemedi';
   readonly haptics = 'Titreşim';
   readonly hapticsDescription = 'Her cevapta kısa bir titreşim.';
+  readonly sound = 'Ses';
+  readonly soundDescription = 'Cevaplarda ve göz kırpmada kısa sesler.';
+  readonly hapticsUnavailable = 'Bu cihaz titreşemiyor.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Açık';
+  readonly themeDark = 'Koyu';
+  readonly themeSystem = 'Sistem';
   readonly pause = 'Duraklat';
   readonly resume = 'Devam et';
   readonly backHome = 'Ana menü';

@@ -7,13 +7,17 @@ import {
   gameStatistics,
   hapticsOn,
   pickedLanguage,
+  soundOn,
   StoredValues,
+  themeChoice,
   unsavedKey,
 } from './stored_values';
 
 const best = bestScore.key,
   haptics = hapticsOn.key,
-  language = pickedLanguage.key;
+  language = pickedLanguage.key,
+  sound = soundOn.key,
+  theme = themeChoice.key;
 
 /** Lets the record's locked steps (promise chains) run to their end. */
 async function settle() {
@@ -41,6 +45,21 @@ describe('reading at start-up', () => {
   ])('reads $stored as $read', ({ stored, read }) => {
     const { values } = open(stored);
     expect([values.get(bestScore), values.get(hapticsOn), values.get(pickedLanguage)]).toEqual(read);
+  });
+
+  it.each([
+    { stored: {}, read: [false, 'light'] },
+    { stored: { [sound]: 'true', [theme]: '"dark"' }, read: [true, 'dark'] },
+    { stored: { [sound]: 'false', [theme]: '"system"' }, read: [false, 'system'] },
+    // A bad value is the default: sound off, the light theme.
+    { stored: { [sound]: '1', [theme]: '"Dark"' }, read: [false, 'light'] },
+    { stored: { [sound]: '"true"', [theme]: 'dark' }, read: [false, 'light'] },
+    { stored: { [theme]: '["dark"]' }, read: [false, 'light'] },
+    // Neither is spoiled by a best that cannot be read.
+    { stored: { [best]: 'true', [sound]: 'true', [theme]: '"dark"' }, read: [true, 'dark'] },
+  ])('reads the sound and the theme of $stored as $read', ({ stored, read }) => {
+    const { values } = open(stored);
+    expect([values.get(soundOn), values.get(themeChoice)]).toEqual(read);
   });
 
   it('reads storage once, not on each read', () => {

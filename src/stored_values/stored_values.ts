@@ -75,12 +75,30 @@ export const relaxedTiming: StoredSetting<boolean> = {
   decode: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
+export const soundOn: StoredSetting<boolean> = {
+  kind: 'setting',
+  key: 'pelmo_sound_v1',
+  initial: false,
+  decode: (value) => (typeof value === 'boolean' ? value : undefined),
+};
+
 export const gameStatistics: StoredLedger<GameStatistics> = {
   kind: 'ledger',
   key: 'pelmo_stats_v1',
   initial: noStatistics,
   decode: readStatistics,
   merge: mergeStatistics,
+};
+
+/** The look the player chose: light (the game's own), dark, or whichever the system asks for. */
+export const themeChoices = ['light', 'dark', 'system'] as const;
+export type ThemeChoice = (typeof themeChoices)[number];
+
+export const themeChoice: StoredSetting<ThemeChoice> = {
+  kind: 'setting',
+  key: 'pelmo_theme_v1',
+  initial: 'light',
+  decode: (value) => themeChoices.find((choice) => choice === value),
 };
 
 /** Every value the game stores, in the order start-up reads them. */
@@ -91,6 +109,8 @@ export const storedValues: readonly AnyStored[] = [
   relaxedTiming,
   relaxedBestScore,
   gameStatistics,
+  soundOn,
+  themeChoice,
 ];
 
 /** Where a ledger's unreadable value is kept: the first of these keys that is free or already holds it. */
