@@ -27,8 +27,9 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Runs in the page before its own scripts. Records frame times (rAF), the launch overlay's
  * appearance and removal, the moment "play-now" can take a tap, question starts, Event Timing
  * entries and long tasks. `quiet()` stops the frame loop and the DOM observer so they cost nothing
- * while the main thread is measured; `watch()` starts them again. `seeNextFrame()` keeps, in
- * `b.nextFrame`, what the page shows in the frame that follows the next click.
+ * while the main thread is measured; `watch()` starts them again. `followFrames(type, n)` keeps, in
+ * `b.steps`, what the page shows in each of the n frames that follow the next event of that type, and in
+ * `b.input` that event's time.
  */
 function recorders() {
   // Its methods are set below, where what they use stands.
@@ -39,7 +40,8 @@ function recorders() {
       questionStarts: [],
       events: [],
       longTasks: [],
-      nextFrame: null,
+      steps: [],
+      input: null,
       looping: false,
       recording: false,
     })
@@ -126,20 +128,28 @@ function recorders() {
       score: document.querySelector('[data-testid="current-score"]')?.textContent ?? null,
       feedback: document.querySelector('[data-testid="round-feedback"]')?.textContent ?? '',
       over: !!document.querySelector('[data-testid="final-score"]'),
+      marked: !!document.querySelector('[data-answer]'),
     };
   };
-  b.seeNextFrame = () => {
-    b.nextFrame = null;
-    // A resize observer first reports in the rendering step after it starts, after that frame's layout
-    // and just before its paint: what it reads is what the frame shows.
+  b.followFrames = (type, count) => {
+    b.steps = [];
+    b.input = null;
     addEventListener(
-      'click',
-      () => {
-        const observer = new ResizeObserver(() => {
-          observer.disconnect();
-          b.nextFrame = shown();
-        });
-        observer.observe(document.documentElement);
+      type,
+      (event) => {
+        b.input = event.timeStamp;
+        // A resize observer first reports in the rendering step after it starts, after that step's layout
+        // and just before its paint: what it reads is what the frame shows. Each is started in the frame
+        // callbacks of the step it reports on, from the first step after the event on.
+        const look = () => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            b.steps.push(shown());
+            if (b.steps.length < count) requestAnimationFrame(look);
+          });
+          observer.observe(document.documentElement);
+        };
+        look();
       },
       { capture: true, once: true },
     );

@@ -16,6 +16,8 @@ interface BenchShown {
   score: string | null;
   feedback: string;
   over: boolean;
+  /** A choice carries the mark of an answer taken. */
+  marked: boolean;
 }
 
 interface BenchRecorders {
@@ -24,12 +26,14 @@ interface BenchRecorders {
   questionStarts: number[];
   events: BenchEvent[];
   longTasks: { start: number; duration: number }[];
-  nextFrame: BenchShown | null;
+  /** What each frame after the followed event showed, and that event's time. */
+  steps: BenchShown[];
+  input: number | null;
   looping: boolean;
   recording: boolean;
   watch(): void;
   quiet(): void;
-  seeNextFrame(): void;
+  followFrames(type: string, count: number): void;
 }
 
 interface Window {
