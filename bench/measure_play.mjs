@@ -40,68 +40,40 @@ async function busy(cdp, ms) {
 
 /**
  * One interaction: `act` taps or presses, and the longest Event Timing entry after it is its duration
- * (0 when every entry stayed under the 16 ms that Event Timing reports). With `follow`, also what the
- * frames after that event showed (see `followFrames`).
+ * (0 when every entry stayed under the 16 ms that Event Timing reports). With `follow`, also the frames
+ * of the answer it gives (see `followAnswer`).
  * @param {Page} page
  * @param {() => Promise<unknown>} act
  * @param {{ follow?: string }} [options]
  */
 async function interaction(page, act, { follow } = {}) {
-  const at = await page.evaluate(
-    ({ follow, frames }) => {
-      window.__bench.events.length = 0;
-      if (follow) window.__bench.followFrames(follow, frames);
-      return performance.now();
-    },
-    { follow, frames: followedFrames },
-  );
+  const at = await page.evaluate((follow) => {
+    window.__bench.events.length = 0;
+    if (follow) window.__bench.followAnswer(follow);
+    return performance.now();
+  }, follow);
   await act();
   // Entries arrive after the next paint.
   await sleep(500);
-  const { events, steps, input } = await page.evaluate(() => ({
+  const { events, answer } = await page.evaluate(() => ({
     events: window.__bench.events,
-    steps: window.__bench.steps,
-    input: window.__bench.input,
+    answer: window.__bench.answer,
   }));
   const duration = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
-  return { duration, steps, input, at };
-}
-
-/** Frames followed after an answer: the next board is looked for in these. */
-const followedFrames = 6;
-
-/**
- * Whether a frame shows the answer's outcome: the next round's preview with the new score or the
- * feedback, or the end.
- * @param {BenchShown | undefined} frame
- * @param {Round} before
- * @param {boolean} right
- */
-function showsNextBoard(frame, before, right) {
-  if (!frame) return false;
-  if (frame.over) return true;
-  const cells = frame.symbols ?? [];
-  const preview =
-    !frame.question && cells.length === 9 && !cells.includes(-1) && cells.filter((s) => s >= 0).length >= 3;
-  if (!preview) return false;
-  return right ? Number(frame.score) === Number(before.score) + 1 : frame.feedback !== '';
+  return { duration, answer, at };
 }
 
 /**
- * An answer as the frames after it showed it: whether the first frame showed an effect (the chosen
- * choice's mark, or the next board), in which of the frames the next board came (0: the answer's own),
- * and the time from the input to that frame's layout.
- * @param {Awaited<ReturnType<typeof interaction>>} answer
- * @param {Round} before
- * @param {boolean} right
+ * An answer as its frames showed it: whether its own frame showed an effect (the chosen choice's mark,
+ * or the next board), and the time from the input to the layout of the frame that shows the next board.
+ * @param {BenchAnswer | null} answer
  */
-function answerFrames({ steps, input }, before, right) {
-  const board = steps.findIndex((frame) => showsNextBoard(frame, before, right));
-  const first = steps[0];
+function answerFrames(answer) {
+  const own = answer?.own;
+  const board = answer?.board;
   return {
-    shown: !!first && (first.marked || board === 0),
-    boardFrame: board < 0 ? NaN : board,
-    toBoard: board < 0 || input === null ? NaN : (steps[board]?.at ?? NaN) - input,
+    shown: !!own && (own.marked || !own.question || own.over),
+    toBoard: board && answer.input !== null ? board.at - answer.input : NaN,
   };
 }
 
@@ -155,7 +127,7 @@ async function bareBarBusy(context, throttle) {
  *   before?: (round: number) => Promise<void> }} options
  */
 async function answerRounds(page, { preview: first, rounds, wrongIn, by, before }) {
-  /** @type {{ round: number, right: boolean, at: number, duration: number, shown: boolean, boardFrame: number, toBoard: number }[]} */
+  /** @type {{ round: number, right: boolean, at: number, duration: number, shown: boolean, toBoard: number }[]} */
   const answers = [];
   let preview = first;
   for (let round = 1; round <= rounds; round++) {
@@ -170,13 +142,7 @@ async function answerRounds(page, { preview: first, rounds, wrongIn, by, before 
         by === 'tap' ? page.touchscreen.tap(centre.x, centre.y) : page.keyboard.press(String(index + 1)),
       { follow: by === 'tap' ? 'click' : 'keydown' },
     );
-    answers.push({
-      round,
-      right,
-      at: answer.at,
-      duration: answer.duration,
-      ...answerFrames(answer, preview, right),
-    });
+    answers.push({ round, right, at: answer.at, duration: answer.duration, ...answerFrames(answer.answer) });
     if (round < rounds) preview = await page.evaluate(readRound);
   }
   return answers;

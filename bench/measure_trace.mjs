@@ -1,16 +1,22 @@
 // Where the time of a tap goes, from a Chromium trace of it: the wait until the handler that takes it
 // runs (input delay), that handler, the frame's own work until its commit, and the wait until that frame
-// is presented. Traced for "Let's play" and the taps that answer the first rounds of a game.
+// is presented; for an answer also the frames from its own to the one that shows the next board. Traced
+// for "Let's play" and the taps that answer the first rounds of a game.
 import { choiceFor, readRound } from '../e2e/answer.mjs';
 import { instrumentedPage, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
 import { question } from './measure_play.mjs';
 
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
-/** @typedef {{ input: number, handler: number, frame: number, presentation: number, total: number }} Breakdown */
+/**
+ * @typedef {{ input: number, handler: number, frame: number, presentation: number, total: number,
+ *   boardFrames: number }} Breakdown
+ */
 
 /** Rounds answered under the trace, and the one answered wrong. */
 export const tracedRounds = 4;
 const tracedWrong = 3;
+/** What the page writes into the trace as the next board is written. */
+const boardStamp = 'next board';
 
 /**
  * The Event Timing entries of a trace, as Chromium records them: exact times on the page's clock,
@@ -18,27 +24,22 @@ const tracedWrong = 3;
  * @typedef {{ type: string, interactionId: number, timeStamp: number, processingStart: number,
  *   processingEnd: number, commitFinishTime: number, duration: number }} TracedEvent
  */
+/** A trace event as Chromium writes it; the protocol's types call every field a string. @typedef {{ name: string, ph: string, ts: number, tid: number, args?: { data?: any } }} TraceEvent */
 
 /**
- * Traces `act` (and half a second after it) for the Event Timing entries of the interaction it makes;
- * `then` runs before the trace ends, which takes a while, and gives the second value.
+ * Traces `act` (and half a second after it); `then` runs before the trace ends, which takes a while,
+ * and gives the second value.
  * @template T
  * @param {CDPSession} cdp
  * @param {() => Promise<unknown>} act
  * @param {() => Promise<T>} then
- * @returns {Promise<[TracedEvent[], T]>}
+ * @returns {Promise<[TraceEvent[], T]>}
  */
 async function traced(cdp, act, then) {
-  /** @type {TracedEvent[]} */
-  const entries = [];
+  /** @type {TraceEvent[]} */
+  const events = [];
   /** @param {{ value: object[] }} chunk */
-  const collect = ({ value }) => {
-    for (const event of value) {
-      // A trace event as Chromium writes it; the protocol's types call every field a string.
-      const e = /** @type {{ name: string, ph: string, args?: { data?: TracedEvent } }} */ (event);
-      if (e.name === 'EventTiming' && e.ph === 'b' && e.args?.data) entries.push(e.args.data);
-    }
-  };
+  const collect = ({ value }) => events.push(.../** @type {TraceEvent[]} */ (value));
   cdp.on('Tracing.dataCollected', collect);
   try {
     await cdp.send('Tracing.start', {
@@ -53,33 +54,69 @@ async function traced(cdp, act, then) {
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
-    return [entries, after];
+    return [events, after];
   } finally {
     cdp.off('Tracing.dataCollected', collect);
   }
 }
 
 /**
- * The breakdown of the one interaction among `entries` that has an event of `type`: from its first
- * input to the start of that event's handler, the handler, its frame until the commit, and the
- * presentation of that frame.
- * @param {TracedEvent[]} entries
+ * The breakdown of the interaction among `events` that has an Event Timing entry of `type`: from its
+ * first input to the start of that event's handler, the handler, its frame until the commit, and the
+ * presentation of that frame. With the page's stamp of the next board, the rendering steps after the
+ * one of the handler until the one that shows that board (0: the handler's own).
+ * @param {TraceEvent[]} events
  * @param {string} type
  * @returns {Breakdown}
  */
-export function breakdown(entries, type) {
+export function breakdown(events, type) {
+  /** @type {TracedEvent[]} */
+  const entries = events.flatMap((e) =>
+    e.name === 'EventTiming' && e.ph === 'b' && e.args?.data ? [e.args.data] : [],
+  );
   const taken = entries.filter((e) => e.type === type && e.interactionId > 0).at(-1);
   if (!taken) throw new Error(`no ${type} in the trace`);
   const all = entries.filter((e) => e.interactionId === taken.interactionId);
   const start = Math.min(...all.map((e) => e.timeStamp));
   const presented = taken.timeStamp + taken.duration;
+  const handler = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === boardStamp);
+  let boardFrames = NaN;
+  if (handler && stamp) {
+    const steps = events
+      .filter((e) => e.name === 'AnimationFrame::Render' && e.ph === 'b' && e.tid === handler.tid)
+      .map((e) => e.ts)
+      .filter((ts) => ts > handler.ts)
+      .sort((a, b) => a - b);
+    const board = steps.findIndex((ts) => ts > stamp.ts);
+    if (board >= 0) boardFrames = board;
+  }
   return {
     input: taken.processingStart - start,
     handler: taken.processingEnd - taken.processingStart,
     frame: taken.commitFinishTime - taken.processingEnd,
     presentation: presented - taken.commitFinishTime,
     total: presented - start,
+    boardFrames,
   };
+}
+
+/**
+ * Stamps the trace as the next board is written: when the question's choices go, or the game-over view
+ * comes. A mutation observer, which asks for no frame.
+ * @param {import('playwright-core').Page} page
+ */
+function stampNextBoard(page) {
+  return page.evaluate((stamp) => {
+    const asked = () => document.querySelector('[data-testid="option-0"][data-symbol]') !== null;
+    const over = () => document.querySelector('[data-testid="final-score"]') !== null;
+    const written = new MutationObserver(() => {
+      if (asked() && !over()) return;
+      written.disconnect();
+      console.timeStamp(stamp);
+    });
+    written.observe(document, { subtree: true, childList: true });
+  }, boardStamp);
 }
 
 /**
@@ -110,6 +147,7 @@ export async function traceRun(browser, url, { throttle }) {
       const centre = /** @type {{ x: number, y: number }} */ (
         asked.centres[choiceFor(preview.board, asked, round !== tracedWrong)]
       );
+      await stampNextBoard(page);
       const [answered, after] = await traced(cdp, () => page.touchscreen.tap(centre.x, centre.y), next);
       choices.push(breakdown(answered, 'click'));
       preview = after;

@@ -20,20 +20,25 @@ interface BenchShown {
   marked: boolean;
 }
 
+/** An answer as the page showed it: its input's time, its own frame, the frame of the next board. */
+interface BenchAnswer {
+  input: number | null;
+  own: BenchShown | null;
+  board: BenchShown | null;
+}
+
 interface BenchRecorders {
   frames: number[];
   marks: { launchShown?: number; launchGone?: number; ready?: number };
   questionStarts: number[];
   events: BenchEvent[];
   longTasks: { start: number; duration: number }[];
-  /** What each frame after the followed event showed, and that event's time. */
-  steps: BenchShown[];
-  input: number | null;
+  answer: BenchAnswer | null;
   looping: boolean;
   recording: boolean;
   watch(): void;
   quiet(): void;
-  followFrames(type: string, count: number): void;
+  followAnswer(type: string): void;
 }
 
 interface Window {

@@ -250,12 +250,6 @@ const answerRows = (label, input, of, budget) => {
       budget: atMost(0, '0'),
       all: counted((a) => !a.shown),
     },
-    {
-      label: '  answers whose next board came later',
-      as: as.count,
-      budget: atMost(0, '0 (1 frame)'),
-      all: counted((a) => !(a.boardFrame <= 1)),
-    },
     { label: `  ${input} to the frame that shows the next board`, as: as.ms, all: pooled((a) => a.toBoard) },
   ];
 };
@@ -304,6 +298,19 @@ const traceRows = [
     as: as.ms,
     all: (/** @type {Trace[]} */ runs) => runs.flatMap((r) => r.choices.map((c) => c[stage])),
   })),
+  {
+    label: "  frames from the tap's own to the next board's",
+    as: as.count,
+    budget: atMost(1, '≤ 1'),
+    all: (runs) => runs.flatMap((r) => r.choices.map((c) => c.boardFrames)),
+  },
+  {
+    label: '  taps whose next board came later',
+    as: as.count,
+    budget: atMost(0, '0'),
+    all: (runs) =>
+      runs.length ? [runs.flatMap((r) => r.choices).filter((c) => !(c.boardFrames <= 1)).length] : [],
+  },
   ...stages.map(([stage, text], i) => ({
     label: i ? `  ${text}` : `tap on "Let's play": ${text}`,
     as: as.ms,

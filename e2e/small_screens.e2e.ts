@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, toQuestionWithAnswer } from './game';
+import { answer, answerDrawn, toQuestionWithAnswer } from './game';
 import { openGame } from './reliability_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -124,6 +124,7 @@ for (const size of sizes) {
         await view('paused');
         await page.keyboard.press('Escape');
         await page.getByTestId(`option-${wrong}`).click();
+        await answerDrawn(page);
         for (let i = 0; i < 2; i++) await answer(page, false);
         await expect(page.getByTestId('final-score')).toBeVisible();
         await view('game over');

@@ -96,7 +96,12 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
         {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
         <div class="pelmo-app" inert={state._launchVisible}>
           <RestartAfterFault>
-            <PelmoGame onLocaleChanged={state._chooseLocale} values={values} services={gameServices} />
+            <PelmoGame
+              onLocaleChanged={state._chooseLocale}
+              values={values}
+              launched={!state._launchVisible}
+              services={gameServices}
+            />
           </RestartAfterFault>
         </div>
         {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}

@@ -6,6 +6,7 @@ import { _Header } from './header';
 import { Icon } from '../controls/icon';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
+import { useViewKey, useViewShown } from './view_keys';
 import './over_view.css';
 
 /** The game-over view: the rounds cleared, the best, and the ways on. */
@@ -13,16 +14,18 @@ function OverView({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
   const view = useRef<HTMLDivElement>(null);
   const id = useId();
-  // The focus starts on another game, which says the result; the column scrolls to it for a keyboard player
-  // only, so that a touch player still sees the headline first.
+  const shown = useViewShown();
+  const key = useViewKey();
+  // As it shows, the focus goes to another game, which says the result; the column scrolls to it for a
+  // keyboard player only, so that a touch player still sees the headline first.
   useLayoutEffect(() => {
     const again = view.current?.querySelector<HTMLElement>('[data-testid="play-again"]');
-    if (again) focusFor(again, { preventScroll: !inputModality.keyboard });
-  }, []);
+    if (shown && again) focusFor(again, { preventScroll: !inputModality.keyboard });
+  }, [shown]);
   return (
     <div class="over-view" ref={view}>
       <_Header controller={controller} inGame={false} />
-      <div class="result-scroll" data-testid="pelmo-result-scroll">
+      <div class="result-scroll" data-testid={key('pelmo-result-scroll')}>
         <div class="result-column">
           <Icon name="trophy" size={46} class="result-trophy" />
           {/* Said before the headline: how the game was lost, which the play view showed a moment ago. */}
@@ -35,18 +38,18 @@ function OverView({ controller }: { controller: _PelmoGameState }) {
           <p class="result-summary">{l10n.gameSummary}</p>
           <div class="result-card" id={`${id}-result`}>
             <span class="result-caption">{l10n.roundsCleared}</span>
-            <span class="result-score" data-testid="final-score">
+            <span class="result-score" data-testid={key('final-score')}>
               {controller.game.score}
             </span>
             <span class="result-best">{l10n.bestRounds(controller._best)}</span>
             {!controller._bestSaved && (
-              <span class="result-unsaved" data-testid="best-not-saved">
+              <span class="result-unsaved" data-testid={key('best-not-saved')}>
                 {l10n.bestNotSaved}
               </span>
             )}
           </div>
           <_Action
-            testId="play-again"
+            testId={key('play-again')}
             describedBy={`${id}-miss ${id}-headline ${id}-result`}
             label={l10n.tryAgain}
             icon="refresh"

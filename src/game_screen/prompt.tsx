@@ -8,6 +8,7 @@ import type { AnimatedValue } from './animated_value';
 import { _question } from './challenge_table';
 import { Icon } from '../controls/icon';
 import './play_view.css';
+import { useViewKey } from './view_keys';
 
 export interface PromptProps {
   l10n: AppLocalizations;
@@ -31,6 +32,7 @@ const PromptLine = memo(function PromptLine({
   question: boolean;
   challenge: MemoryChallenge;
 }) {
+  const key = useViewKey();
   return (
     <div class="prompt-line">
       {question && <Icon name="touchApp" size={26} class="prompt-finger" />}
@@ -39,7 +41,7 @@ const PromptLine = memo(function PromptLine({
         <PelmoEye {...previewEye} />
       </span>
       {/* Heard through the game's announcer, in turn with the rest of the round. */}
-      <span class="prompt-text" data-testid="round-prompt">
+      <span class="prompt-text" data-testid={key('round-prompt')}>
         {question ? _question(l10n, challenge) : l10n.challenge}
       </span>
     </div>
@@ -89,9 +91,10 @@ const CountdownBar = memo(function CountdownBar({
   }, [countdown]);
   // A new phase starts full.
   useLayoutEffect(() => place(countdown.value), [countdown, question]);
+  const key = useViewKey();
   return (
     // Inert: a scroller is no control, and must take neither focus nor touches.
-    <div class="timer" data-testid="timer" aria-hidden="true" inert ref={track}>
+    <div class="timer" data-testid={key('timer')} aria-hidden="true" inert ref={track}>
       <div class={question ? 'timer-fill question' : 'timer-fill'} />
     </div>
   );
