@@ -6,12 +6,17 @@ import { gameLanguages } from './src/l10n/game_languages.js';
 import { cream as creamArgb, cssColor } from './src/pelmo_theme/palette.js';
 import { pelmoCsp } from './scripts/csp_plugin.js';
 import { pelmoCatalogueFiles } from './scripts/catalogue_files_plugin.js';
+import { pelmoFirstTheme } from './scripts/first_theme_plugin.js';
 import { pelmoIcons } from './scripts/icons_plugin.js';
 import { pelmoPreview } from './scripts/preview_plugin.js';
 import { precacheIntegrity } from './scripts/precache_integrity.js';
+import { pelmoScreenshots } from './scripts/screenshots_plugin.js';
+import { AppLocalizationsEn } from './src/l10n/app_localizations_en.js';
+import { playShortcut } from './src/game_screen/app_shortcuts.js';
 
 const cream = cssColor(creamArgb);
 const integrity = precacheIntegrity();
+const en = new AppLocalizationsEn();
 
 export default defineConfig({
   plugins: [
@@ -19,9 +24,12 @@ export default defineConfig({
     pelmoFonts(),
     pelmoCsp(),
     pelmoCatalogueFiles(gameLanguages.map(({ code }) => code).filter((code) => code !== 'en')),
+    pelmoFirstTheme(),
     pelmoIcons(),
     pelmoPreview(),
     integrity.plugin,
+    // Adds the screenshots to the manifest that the next plugin writes.
+    pelmoScreenshots(),
     VitePWA({
       // The worker is the game's own (src/offline_worker/sw.ts); src/platform/service_worker.ts registers it.
       strategies: 'injectManifest',
@@ -38,6 +46,8 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
+        // Opening the installed game again, from its icon or a shortcut, comes back to the open window.
+        launch_handler: { client_mode: ['focus-existing', 'auto'] },
         orientation: 'any',
         background_color: cream,
         theme_color: cream,
@@ -46,6 +56,13 @@ export default defineConfig({
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+        shortcuts: [
+          {
+            name: en.playNow,
+            url: `/?${playShortcut}`,
+            icons: [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
       },
       injectManifest: {

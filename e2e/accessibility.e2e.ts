@@ -297,6 +297,67 @@ test.describe('forced colours', () => {
   }
 });
 
+test.describe('forced colours, light and dark', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`(${scheme}) the choices keep an edge in the button text colour`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+      await startIn(page);
+      await toQuestion(page);
+      const text = await systemColor(page, 'ButtonText');
+      for (const i of [0, 1, 2, 3]) {
+        const edge = await page.getByTestId(`option-${i}`).evaluate((choice) => {
+          const style = getComputedStyle(choice);
+          return {
+            style: style.borderTopStyle,
+            width: parseFloat(style.borderTopWidth),
+            color: style.borderTopColor,
+          };
+        });
+        expect(edge.style).toBe('solid');
+        expect(edge.width).toBeGreaterThanOrEqual(1);
+        expect(edge.color).toBe(text);
+      }
+    });
+
+    test(`(${scheme}) the home picture's eye stands out from its card`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+      await page.clock.install({ time: start });
+      await openHome(page);
+      // The eye's white, at the middle of its picture beside the iris, against the card beside the eye.
+      const card = (await page.locator('.scene-eye-card').boundingBox())!;
+      const eye = (await page.locator('.scene-eye-card > *').boundingBox())!;
+      const shot = await page.screenshot({ clip: card });
+      const [white, ground] = await page.evaluate(
+        async ({ data, points }) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [image.width, image.height];
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return points.map(([x, y]) => [
+            ...context.getImageData(x * image.width, y * image.height, 1, 1).data.slice(0, 3),
+          ]);
+        },
+        {
+          data: shot.toString('base64'),
+          points: [
+            [
+              (eye.x - card.x + eye.width * 0.2) / card.width,
+              (eye.y - card.y + eye.height / 2) / card.height,
+            ],
+            [0.5, 0.12],
+          ] as [number, number][],
+        },
+      );
+      const apart = white!.reduce((sum, c, i) => sum + Math.abs(c - ground![i]!), 0);
+      expect(apart, `the eye ${white} on ${ground}`).toBeGreaterThan(120);
+      await testInfo.attach(`eye-${scheme}`, { body: shot, contentType: 'image/png' });
+    });
+  }
+});
+
 test.describe('reduced motion', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });

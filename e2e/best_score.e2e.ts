@@ -1,3 +1,4 @@
+import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
@@ -30,21 +31,8 @@ test('a best made while storage is full is stored at the end of the next game, o
   const bestWrites = () => page.evaluate(() => (window as unknown as { bestWrites: string[] }).bestWrites);
   await openGame(page);
 
-  // Storage filled to its real quota by another part of the origin.
-  const fillers = await page.evaluate(() => {
-    let size = 1 << 22;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
-        n++;
-      } catch {
-        size >>= 1;
-      }
-    }
-    return n;
-  });
-  expect(fillers).toBeGreaterThan(0);
+  const fillers = await page.evaluate(fillStorage);
+  expect(fillers.length).toBeGreaterThan(0);
   await playGame(page, 2);
   await expect(headline(page)).toHaveText(en.newBest);
   // The write waits for the lock: a task of the browser's own, not on the page's clock.
@@ -54,9 +42,7 @@ test('a best made while storage is full is stored at the end of the next game, o
   expect(await storedValue(page, bestKey)).toBeNull();
 
   // Room again: a lower game stores the best this tab holds, with one write and no more.
-  await page.evaluate((n) => {
-    for (let i = 0; i < n; i++) localStorage.removeItem(`filler-${i}`);
-  }, fillers);
+  await page.evaluate(freeStorage, fillers);
   await page.getByRole('button', { name: en.backHome }).click();
   await playGame(page, 1);
   await expect(headline(page)).toHaveText(en.gameOver);

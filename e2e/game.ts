@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
 
-/** Symbols on the board, by cell, as the page shows them. */
+/** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
 export async function board(page: Page): Promise<number[]> {
+  await answerDrawn(page);
   const cells = page.getByTestId('memory-grid').locator(':scope > *');
   return await cells.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-symbol'))));
 }

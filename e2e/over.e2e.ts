@@ -65,3 +65,32 @@ test.describe('accessibility', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+test.describe('the way to another game is in sight', () => {
+  const sizes = [
+    // Landscape phones: "Play again" beside the result.
+    { width: 844, height: 390, beside: true },
+    { width: 740, height: 360, beside: true },
+    // Where the one column shows it, the column stays.
+    { width: 900, height: 500, beside: false },
+    { width: 390, height: 844, beside: false },
+    { width: 1280, height: 800, beside: false },
+  ];
+  for (const size of sizes) {
+    test(`at ${size.width} x ${size.height}, "Play again" is wholly in the window without a scroll`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await startGame(page);
+      for (let i = 0; i < 3; i++) await answer(page, false);
+      await expect(page.getByTestId('final-score')).toBeVisible();
+      const again = (await page.getByTestId('play-again').boundingBox())!;
+      const card = (await page.locator('.result-card').boundingBox())!;
+      expect(await page.getByTestId('pelmo-result-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+      expect(again.y).toBeGreaterThanOrEqual(0);
+      expect(again.y + again.height).toBeLessThanOrEqual(size.height);
+      if (size.beside) expect(again.x).toBeGreaterThanOrEqual(card.x + card.width);
+      else expect(again.y).toBeGreaterThanOrEqual(card.y + card.height);
+    });
+  }
+});

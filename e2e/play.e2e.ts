@@ -253,20 +253,35 @@ test.describe('layout', () => {
       scoreLabel: true,
     },
     {
-      name: 'text scale 2.0 grows the strips by s = 1.7',
+      // The hint is as tall as its longest text, "Remember the highlighted spot" on two lines.
+      name: 'text scale 2.0 grows the strips by s = 1.7, the hint by its longest text',
       viewport: { width: 390, height: 844 },
       css: 'html { font-size: 32px }',
-      sizes: { hud: 54, prompt: 112.4, dock: 170.4, hint: 51, feedback: 27 },
+      sizes: {
+        hud: 54,
+        prompt: 112.4,
+        dock: 148 + 0.7 * 32 + (2 * 29.12 - 51),
+        hint: 2 * 29.12,
+        feedback: 27,
+      },
       wide: false,
       scoreLabel: true,
     },
     {
-      name: 'a narrow screen with large text leaves the score label out',
+      // The board of the default text size, and the strips as large text makes them: the view scrolls.
+      name: 'a narrow screen with large text leaves the score label out, and scrolls to keep the board',
       viewport: { width: 320, height: 640 },
       css: 'html { font-size: 32px }',
-      sizes: { hud: 54, prompt: 112.4, dock: 170.4, hint: 51, feedback: 27 },
+      sizes: {
+        hud: 54,
+        prompt: 112.4,
+        dock: 148 + 0.7 * 32 + (2 * 29.12 - 51),
+        hint: 2 * 29.12,
+        feedback: 27,
+      },
       wide: false,
       scoreLabel: false,
+      scrolls: { board: 640 - 126 - 76 - 18 - 148 },
     },
   ];
 
@@ -308,8 +323,18 @@ test.describe('layout', () => {
         expect(boardBox.y).toBeGreaterThanOrEqual(promptBox.y + promptBox.height + 10);
         expect(dockBox.y).toBeGreaterThanOrEqual(boardBox.y + boardBox.height + 8);
       }
-      // Everything fits the screen, and the dock stays put when the question comes.
-      expect(dockBox.y + dockBox.height).toBeLessThanOrEqual(layout.viewport.height);
+      // Everything fits the screen, or the view scrolls to the dock with the board of the default text
+      // size; the dock stays put when the question comes.
+      const scrolls = 'scrolls' in layout ? layout.scrolls : undefined;
+      if (scrolls) {
+        expect(boardBox.width).toBeCloseTo(scrolls.board, 1);
+        await page.locator('.play-view').evaluate((view) => (view.scrollTop = view.scrollHeight));
+        const end = (await page.getByTestId('stable-answer-dock').boundingBox())!;
+        expect(end.y + end.height).toBeLessThanOrEqual(layout.viewport.height);
+        await page.locator('.play-view').evaluate((view) => (view.scrollTop = 0));
+      } else {
+        expect(dockBox.y + dockBox.height).toBeLessThanOrEqual(layout.viewport.height);
+      }
       await toQuestion(page);
       expect(await page.getByTestId('stable-answer-dock').boundingBox()).toEqual(dockBox);
       expect(await page.getByTestId('memory-board').boundingBox()).toEqual(boardBox);

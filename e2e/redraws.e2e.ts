@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
-import { toQuestionWithAnswer } from './game';
+import { toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -55,6 +55,34 @@ test('the countdown bar moves on the steps of the loop alone, through the frames
     else expect(fills[i], `at ${i * 10} ms`).toBeLessThan(fills[i - 1]!);
   }
   expect(fills[0]).toBe(1);
+});
+
+test('each step of the loop moves the countdown bar by the same share of its track, to a fraction of a pixel', async ({
+  page,
+}) => {
+  await startGame(page);
+  // Where the fill's moving end stands along the track, in CSS pixels, and the track's width.
+  const end = () =>
+    page.getByTestId('timer').evaluate((track) => {
+      const [t, f] = [track.getBoundingClientRect(), track.firstElementChild!.getBoundingClientRect()];
+      return { at: f.right - t.left, width: t.width };
+    });
+  // The first preview lasts 2500 ms: 2 % of the track a step; the first question 10 s, 0.5 % a step.
+  for (const [phase, share] of [
+    ['preview', 0.02],
+    ['question', 0.005],
+  ] as const) {
+    if (phase === 'question') await toQuestion(page);
+    const first = await end();
+    for (let step = 1; step <= 12; step++) {
+      await page.clock.runFor(50);
+      const { at, width } = await end();
+      // Within a hundredth of a pixel: a whole pixel's snap was up to half a pixel off.
+      expect(Math.abs(at - (first.at - step * share * width)), `${phase}, step ${step}`).toBeLessThanOrEqual(
+        0.01,
+      );
+    }
+  }
 });
 
 test('the lids close over the board as the question comes up, and are gone once its 170 ms are over', async ({

@@ -195,7 +195,11 @@ test('two tabs: a tab that knew an older best does not lower the best another ta
   await expect.poll(() => storedValue(page, 'pelmo_best_v1')).toBe('2');
   // The first tab has been told, by the event the game listens to as well.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { seen?: string[] }).seen))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { seen?: string[] }).seen?.filter((e) => e.startsWith('pelmo_best_v1=')),
+      ),
+    )
     .toEqual(['pelmo_best_v1=2']);
 
   await playGame(page, 1);

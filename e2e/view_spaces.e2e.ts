@@ -73,3 +73,68 @@ for (const size of sizes) {
     expect(choices[1]!.x).toBeCloseTo(choices[0]!.right + space.choiceGap, 3);
   });
 }
+
+/** Whether a view scrolls: its content taller than its box, or than the box around it. */
+const scrolls = (locator: Locator) =>
+  locator.evaluate((view) => [view, view.parentElement!].some((e) => e.scrollHeight > e.clientHeight + 0.5));
+
+test.describe('a short space keeps the usual sizes down to choices and thirds of the board of 24 px', () => {
+  // The boards the usual sizes leave: the height less the header, the heads-up row, the prompt, the dock
+  // and their spaces (tall), or the half beside the choices (wide).
+  const fitting = [
+    { name: 'a phone in split screen', width: 390, height: 400, board: 82, wide: false },
+    { name: 'just tall enough', width: 390, height: 390, board: 72, wide: false },
+    { name: 'a small landscape window', width: 440, height: 360, board: 192, wide: true },
+    { name: 'a short landscape window', width: 450, height: 300, board: 184, wide: true },
+  ];
+  for (const size of fitting) {
+    test(`${size.name}, ${size.width} x ${size.height}: a board of ${size.board}, nothing scrolls`, async ({
+      page,
+    }) => {
+      await openHome(page, size);
+      await page.getByTestId('play-now').click();
+      await expect(page.getByTestId('round-prompt')).toBeVisible();
+      const board = await box(page.getByTestId('memory-board'));
+      expect(board.width).toBeCloseTo(size.board, 3);
+      expect(await scrolls(page.locator('.play-view'))).toBe(false);
+      const choices = await Promise.all([0, 1, 2, 3].map((i) => box(page.getByTestId(`option-${i}`))));
+      for (const choice of choices) {
+        expect(Math.min(choice.width, choice.height)).toBeGreaterThanOrEqual(24);
+        expect(choice.bottom).toBeLessThanOrEqual(size.height);
+      }
+      // Four in a row; wide, beside the board, under the prompt of the side column.
+      expect(new Set(choices.map((c) => c.y)).size).toBe(1);
+      if (size.wide) expect(choices[0]!.x).toBeGreaterThanOrEqual(board.right + space.halvesGap);
+    });
+  }
+
+  test('one pixel shorter, 390 x 389, the view scrolls, with a board of 132 and choices of 44 or more', async ({
+    page,
+  }) => {
+    await openHome(page, { width: 390, height: 389 });
+    await page.getByTestId('play-now').click();
+    await expect(page.getByTestId('round-prompt')).toBeVisible();
+    expect((await box(page.getByTestId('memory-board'))).width).toBeCloseTo(132, 3);
+    expect(await scrolls(page.locator('.play-view'))).toBe(true);
+    const choice = await box(page.getByTestId('option-0'));
+    expect(Math.min(choice.width, choice.height)).toBeGreaterThanOrEqual(44);
+  });
+
+  for (const size of [
+    { width: 440, height: 360 },
+    { width: 450, height: 300 },
+  ]) {
+    test(`the home view at ${size.width} x ${size.height} is wide: the picture left, the block on the right`, async ({
+      page,
+    }) => {
+      await openHome(page, size);
+      const scene = await box(page.locator('.memory-scene-box'));
+      const play = await box(page.getByTestId('play-now'));
+      expect(scene.right).toBeLessThanOrEqual(size.width / 2);
+      expect(play.x).toBeGreaterThanOrEqual(size.width / 2);
+      expect(play.right).toBeLessThanOrEqual(size.width - space.viewSide);
+      // The view itself stands still; its block scrolls in its half where it is taller.
+      expect(await scrolls(page.locator('.home-view'))).toBe(false);
+    });
+  }
+});

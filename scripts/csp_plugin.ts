@@ -1,14 +1,17 @@
-// The page's Content-Security-Policy, written into the built HTML: only the app's own origin, no eval, no
-// inline script. The one inline <style> (the font faces) is allowed by its hash, nothing else inline.
+// The page's Content-Security-Policy, written into the built HTML: only the app's own origin, no eval. The
+// page's own inline <style> (the font faces) and inline <script> (the stored theme in the first frame) are
+// allowed by their hashes, nothing else inline.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-export function contentSecurityPolicy(styles: readonly string[]): string {
-  const hashes = styles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
+const hashed = (texts: readonly string[]) =>
+  texts.map((text) => ` 'sha256-${createHash('sha256').update(text).digest('base64')}'`).join('');
+
+export function contentSecurityPolicy(styles: readonly string[], scripts: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    `style-src 'self' ${hashes.join(' ')}`.trim(),
+    `script-src 'self'${hashed(scripts)}`,
+    `style-src 'self'${hashed(styles)}`,
     "font-src 'self'",
     // blob: for pictures the app paints itself and shows as images (the backdrop).
     "img-src 'self' blob:",
@@ -28,8 +31,10 @@ export function pelmoCsp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styles)}" />`;
+        const inline = (tag: string) =>
+          [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1] ?? '');
+        const policy = contentSecurityPolicy(inline('style'), inline('script'));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${meta}`);
       },
     },

@@ -16,8 +16,8 @@ import { isSupportedGameLanguage, resolveGameLocale } from './l10n/game_language
 import { _PelmoAppState } from './pelmo_app_state';
 import { languageTexts } from './l10n/game_text';
 import { wordMarkFamily } from './pelmo_theme/pelmo_brand';
-import { cream, cssColor } from './pelmo_theme/palette';
 import { PelmoLaunch } from './pelmo_theme/pelmo_launch';
+import { AppTheme } from './app_theme';
 import { onPreferredLocalesChanged, preferredLocales } from './platform/device_locales';
 import { inputModality } from './platform/input_modality';
 import { loadFacesFor } from './platform/font_loading';
@@ -27,8 +27,6 @@ import { onPageHidden } from './platform/lifecycle';
 import { browserServices, type GameServices } from './platform/services';
 import { pickedLanguage, StoredValues } from './stored_values/stored_values';
 import { registerServiceWorker } from './platform/service_worker';
-import { applySystemChrome } from './platform/system_chrome';
-import { applyLayoutFloor } from './platform/layout_floor';
 
 interface PelmoAppProps {
   showLaunch: boolean;
@@ -99,7 +97,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
             <PelmoGame
               onLocaleChanged={state._chooseLocale}
               values={values}
-              launched={!state._launchVisible}
+              launched={launched}
               services={gameServices}
             />
           </RestartAfterFault>
@@ -152,16 +150,15 @@ export function main(launchShownAt?: number): void {
   // Before anything reads them: what this tab could not store before a reload is stored now.
   const values = new StoredValues(browserStorage(window));
   onPageHidden(document, window, (leaving) => values.flush({ leaving }));
-  applySystemChrome(document, cssColor(cream));
   inputModality.watch(window);
-  applyLayoutFloor(window);
   const stored = values.get(pickedLanguage);
   let shown = false;
   const show = (launchFrom: number | undefined) => {
     if (shown) return;
     shown = true;
     const root = document.getElementById('app');
-    if (root) render(<PelmoApp showLaunch launchShownAt={launchFrom} values={values} />, root);
+    const app = <PelmoApp showLaunch launchShownAt={launchFrom} values={values} />;
+    if (root) render(<AppTheme values={values}>{app}</AppTheme>, root);
     // The overlay now stands where the page's static first frame was.
     document.getElementById('launch-first-frame')?.remove();
   };

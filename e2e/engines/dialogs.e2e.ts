@@ -52,7 +52,7 @@ for (const size of Object.values(sizes)) {
       }
     }
 
-    test('the haptics switch flips and is stored, where the engine vibrates or not', async ({
+    test('the haptics switch flips and is stored where the engine vibrates, and says so where not', async ({
       driver,
       site,
     }) => {
@@ -62,6 +62,24 @@ for (const size of Object.values(sizes)) {
       const checked = () =>
         driver.evaluate((css) => document.querySelector(css)?.getAttribute('aria-checked'), toggle);
       await waitFor(driver, 'the settings dialog', (s) => s.dialog === en.settings);
+      const row = await driver.evaluate((css) => {
+        const button = document.querySelector<HTMLButtonElement>(css);
+        return {
+          vibrates: typeof navigator.vibrate === 'function',
+          disabled: button?.disabled,
+          description: button?.querySelector('.switch-description')?.textContent,
+        };
+      }, toggle);
+      if (!row.vibrates) {
+        // Shown off and disabled, saying why; a tap changes nothing.
+        expect(row).toMatchObject({ disabled: true, description: en.hapticsUnavailable });
+        expect(await checked()).toBe('false');
+        await tap(driver, toggle);
+        await driver.pass(200);
+        expect([await checked(), await stored(driver, 'pelmo_haptics_v1')]).toEqual(['false', null]);
+        return;
+      }
+      expect(row).toMatchObject({ disabled: false, description: en.hapticsDescription });
       expect(await checked()).toBe('true');
       await tap(driver, toggle);
       await until(
@@ -76,7 +94,7 @@ for (const size of Object.values(sizes)) {
         'the switch to be stored on',
         async () => (await stored(driver, 'pelmo_haptics_v1')) === 'true',
       );
-      // With haptics on, a round asks for a pulse: an engine without vibration must take it quietly.
+      // With haptics on, a round asks for a pulse.
       await driver.press('Escape');
       await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
       await tap(driver, byTestId('play-now'));
@@ -135,3 +153,80 @@ for (const size of Object.values(sizes)) {
     }
   });
 }
+
+/** The settings as the dialog shows them: each switch's state (null where it is not shown), the theme. */
+async function settingsShown(driver: Driver) {
+  await tap(driver, byTestId('settings-button'));
+  await waitFor(driver, 'the settings dialog', (s) => s.dialog === en.settings);
+  const shown = await driver.evaluate(() => {
+    const at = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+    const group = at('theme-choice');
+    return {
+      haptics: at('haptics-toggle')?.getAttribute('aria-checked') ?? null,
+      sound: at('sound-toggle')?.getAttribute('aria-checked') ?? null,
+      theme: group?.querySelector<HTMLInputElement>('input:checked')?.value ?? null,
+      // The group is named by its title, and each option by its own text.
+      group: [
+        group?.getAttribute('role'),
+        document.getElementById(group?.getAttribute('aria-labelledby') ?? '')?.textContent,
+      ],
+      options: [...(group?.querySelectorAll('label') ?? [])].map((label) => label.textContent),
+    };
+  });
+  await driver.press('Escape');
+  await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
+  return shown;
+}
+
+/** The page's theme as drawn: its data-theme, the page's colour and the system bars' colour. */
+const themeDrawn = (driver: Driver) =>
+  driver.evaluate(() => ({
+    theme: document.documentElement.getAttribute('data-theme'),
+    page: getComputedStyle(document.body).backgroundColor,
+    bars: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+  }));
+
+test('the sound switch and the theme are stored at once and survive a reload', async ({ driver, site }) => {
+  await openHome(driver, site.url);
+  const audio = await driver.evaluate(() => typeof AudioContext === 'function');
+  const before = await settingsShown(driver);
+  expect(before).toMatchObject({
+    sound: audio ? 'false' : null,
+    theme: 'light',
+    group: ['radiogroup', en.theme],
+    options: [en.themeLight, en.themeDark, en.themeSystem],
+  });
+  expect(await themeDrawn(driver)).toEqual({ theme: null, page: 'rgb(255, 247, 235)', bars: '#fff7eb' });
+
+  await tap(driver, byTestId('settings-button'));
+  await waitFor(driver, 'the settings dialog', (s) => s.dialog === en.settings);
+  if (audio) await tap(driver, byTestId('sound-toggle'));
+  await tap(driver, byTestId('theme-choice-dark'));
+  await until(
+    driver,
+    'the dark theme to be stored',
+    async () => (await stored(driver, 'pelmo_theme_v1')) === '"dark"',
+  );
+  expect(await stored(driver, 'pelmo_sound_v1')).toBe(audio ? 'true' : null);
+  await until(driver, 'the page to turn dark', async () => (await themeDrawn(driver)).theme === 'dark');
+  expect(await themeDrawn(driver)).toEqual({ theme: 'dark', page: 'rgb(22, 19, 13)', bars: '#16130d' });
+  await driver.press('Escape');
+  await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
+
+  await driver.reload();
+  await waitFor(driver, 'the home view after the reload', (s) => s.view === 'home');
+  expect(await themeDrawn(driver)).toEqual({ theme: 'dark', page: 'rgb(22, 19, 13)', bars: '#16130d' });
+  expect(await settingsShown(driver)).toMatchObject({ sound: audio ? 'true' : null, theme: 'dark' });
+
+  // Back to the light theme: the page as it always was.
+  await tap(driver, byTestId('settings-button'));
+  await waitFor(driver, 'the settings dialog', (s) => s.dialog === en.settings);
+  await tap(driver, byTestId('theme-choice-light'));
+  await until(
+    driver,
+    'the light theme to be stored',
+    async () => (await stored(driver, 'pelmo_theme_v1')) === '"light"',
+  );
+  await until(driver, 'the page to turn light', async () => (await themeDrawn(driver)).theme === null);
+  expect(await themeDrawn(driver)).toEqual({ theme: null, page: 'rgb(255, 247, 235)', bars: '#fff7eb' });
+});

@@ -1,7 +1,14 @@
 // What the game stores, kept when storage is full and followed across tabs, on every engine.
+import { fillStorage, freeStorage } from '../full_storage.mjs';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
-import { bestScore, hapticsOn, pickedLanguage } from '../../src/stored_values/stored_values';
+import {
+  bestScore,
+  hapticsOn,
+  pickedLanguage,
+  soundOn,
+  themeChoice,
+} from '../../src/stored_values/stored_values';
 import { until, type Driver } from './driver';
 import { expect, test } from './fixtures';
 import { byTestId, openHome, playRound, startGame, stored, tap, waitFor } from './screen';
@@ -9,35 +16,29 @@ import { byTestId, openHome, playRound, startGame, stored, tap, waitFor } from '
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
 
-/** Fills the origin's localStorage to its real quota, as another part of the site could; gives the keys. */
-const fillStorage = (driver: Driver) =>
-  driver.evaluate(() => {
-    const keys: string[] = [];
-    for (let size = 1 << 22; size >= 1;) {
-      const key = `filler-${keys.length}`;
-      try {
-        localStorage.setItem(key, 'x'.repeat(size));
-        keys.push(key);
-      } catch {
-        size >>= 1;
-      }
-    }
-    return keys;
-  });
-
-const freeStorage = (driver: Driver, keys: string[]) =>
-  driver.evaluate((all) => all.forEach((key) => localStorage.removeItem(key)), keys);
-
-const hapticsShownOn = async (driver: Driver) => {
+/** The settings the dialog shows: each switch where it can be flipped (else null), and the theme. */
+const settingsShown = async (driver: Driver) => {
   await tap(driver, byTestId('settings-button'));
   await waitFor(driver, 'the settings dialog', (s) => s.dialog !== '');
-  const on = await driver.evaluate(
-    () => document.querySelector('[data-testid="haptics-toggle"]')?.getAttribute('aria-checked') === 'true',
-  );
+  const shown = await driver.evaluate(() => {
+    const on = (id: string) => {
+      const toggle = document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`);
+      return toggle && !toggle.disabled ? toggle.getAttribute('aria-checked') === 'true' : null;
+    };
+    const theme = document.querySelector<HTMLInputElement>('[data-testid="theme-choice"] input:checked');
+    return { haptics: on('haptics-toggle'), sound: on('sound-toggle'), theme: theme?.value ?? null };
+  });
   await driver.press('Escape');
   await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
-  return on;
+  return shown;
 };
+
+/** Whether the engine gives the page vibration, and Web Audio: where not, those switches cannot flip. */
+const devices = (driver: Driver) =>
+  driver.evaluate(() => ({
+    vibrates: typeof navigator.vibrate === 'function',
+    audio: typeof AudioContext === 'function',
+  }));
 
 /** Writes localStorage from another page of the origin (a frame of its own), so this page hears of it. */
 const fromAnotherPage = (driver: Driver, key: string, raw: string) =>
@@ -62,7 +63,8 @@ test('settings chosen while storage is full hold through a reload, and are store
   site,
 }) => {
   await openHome(driver, site.url);
-  const fillers = await fillStorage(driver);
+  const { vibrates, audio } = await devices(driver);
+  const fillers = await driver.evaluate(fillStorage);
   expect(fillers.length).toBeGreaterThan(0);
 
   await tap(driver, byTestId('language-button'));
@@ -71,27 +73,28 @@ test('settings chosen while storage is full hold through a reload, and are store
   await waitFor(driver, 'the home view in French', (s) => !s.dialog && s.playNow === fr.playNow);
   await tap(driver, byTestId('settings-button'));
   await waitFor(driver, 'the settings dialog', (s) => s.dialog === fr.settings);
-  await tap(driver, byTestId('haptics-toggle'));
+  if (vibrates) await tap(driver, byTestId('haptics-toggle'));
+  if (audio) await tap(driver, byTestId('sound-toggle'));
+  await tap(driver, byTestId('theme-choice-dark'));
   await driver.press('Escape');
   await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
-  expect([await stored(driver, pickedLanguage.key), await stored(driver, hapticsOn.key)]).toEqual([
-    null,
-    null,
-  ]);
+  const keys = [pickedLanguage.key, hapticsOn.key, soundOn.key, themeChoice.key];
+  const storedAll = () => Promise.all(keys.map((key) => stored(driver, key)));
+  expect(await storedAll()).toEqual([null, null, null, null]);
+  const chosen = { haptics: vibrates ? false : null, sound: audio ? true : null, theme: 'dark' };
+  const darkPage = () => driver.evaluate(() => document.documentElement.getAttribute('data-theme'));
 
-  // Still full: the tab keeps the choices over the older stored ones.
+  // Still full: the tab keeps the choices over the older stored ones, from the first frame.
   await driver.reload();
   await waitFor(driver, 'the home view in French', (s) => s.view === 'home' && s.lang === 'fr');
-  expect(await hapticsShownOn(driver)).toBe(false);
+  expect(await darkPage()).toBe('dark');
+  expect(await settingsShown(driver)).toEqual(chosen);
 
-  await freeStorage(driver, fillers);
+  await driver.evaluate(freeStorage, fillers);
   await driver.reload();
   await waitFor(driver, 'the home view in French', (s) => s.view === 'home' && s.lang === 'fr');
-  expect([await stored(driver, pickedLanguage.key), await stored(driver, hapticsOn.key)]).toEqual([
-    '"fr"',
-    'false',
-  ]);
-  expect(await hapticsShownOn(driver)).toBe(false);
+  expect(await storedAll()).toEqual(['"fr"', vibrates ? 'false' : null, audio ? 'true' : null, '"dark"']);
+  expect(await settingsShown(driver)).toEqual(chosen);
 });
 
 test('a best made while storage is full says it was not saved, and is stored at the next start once there is room', async ({
@@ -99,7 +102,7 @@ test('a best made while storage is full says it was not saved, and is stored at 
   site,
 }) => {
   await openHome(driver, site.url);
-  const fillers = await fillStorage(driver);
+  const fillers = await driver.evaluate(fillStorage);
   await startGame(driver);
   await playRound(driver, 'right');
   for (let i = 0; i < 3; i++) await playRound(driver, 'wrong');
@@ -111,18 +114,30 @@ test('a best made while storage is full says it was not saved, and is stored at 
   expect(await notSaved()).toBe(en.bestNotSaved);
   expect(await stored(driver, bestScore.key)).toBeNull();
 
-  await freeStorage(driver, fillers);
+  await driver.evaluate(freeStorage, fillers);
   await driver.reload();
   const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
   expect(home.best).toBe(en.bestRounds(1));
   await until(driver, 'the best to be stored', async () => (await stored(driver, bestScore.key)) === '1');
 });
 
-test("another tab's haptics switch and language are this tab's too", async ({ driver, site }) => {
+test("another tab's settings and language are this tab's too", async ({ driver, site }) => {
   await openHome(driver, site.url);
-  expect(await hapticsShownOn(driver)).toBe(true);
+  const { vibrates, audio } = await devices(driver);
+  expect(await settingsShown(driver)).toEqual({
+    haptics: vibrates ? true : null,
+    sound: audio ? false : null,
+    theme: 'light',
+  });
   await fromAnotherPage(driver, hapticsOn.key, 'false');
+  await fromAnotherPage(driver, soundOn.key, 'true');
+  await fromAnotherPage(driver, themeChoice.key, '"dark"');
   await fromAnotherPage(driver, pickedLanguage.key, '"fr"');
   await waitFor(driver, 'the home view in French', (s) => s.view === 'home' && s.playNow === fr.playNow);
-  expect(await hapticsShownOn(driver)).toBe(false);
+  expect(await driver.evaluate(() => document.documentElement.getAttribute('data-theme'))).toBe('dark');
+  expect(await settingsShown(driver)).toEqual({
+    haptics: vibrates ? false : null,
+    sound: audio ? true : null,
+    theme: 'dark',
+  });
 });

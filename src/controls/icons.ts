@@ -31,3 +31,13 @@ export const iconFiles = {
 } as const;
 
 export type IconName = keyof typeof iconFiles;
+
+/**
+ * The icons of code that is fetched later (the statistics and the share action): drawn by that code itself
+ * (`FetchedIcon`), so that the page's sprite, which every first visit downloads, does without them.
+ */
+export const fetchedIconFiles = {
+  share: 'share',
+} as const;
+
+export type FetchedIconName = keyof typeof fetchedIconFiles;

@@ -606,6 +606,22 @@ describe('an untimed game', () => {
     expect(engine.remaining).toBe(Number.POSITIVE_INFINITY);
   });
 
+  it('counts the time spent in each phase, pauses left out, as a timed game does', () => {
+    const { timed, untimed } = both();
+    for (const { engine, clock } of [timed, untimed]) {
+      clock.t += 400 * ms;
+      engine.pause();
+      clock.t += hour;
+      engine.resume();
+      clock.t += 100 * ms;
+      expect(engine.elapsed).toBe(500 * ms);
+      if (engine.untimed) engine.ready();
+      else toQuestion({ engine, clock });
+      clock.t += 1234;
+      expect(engine.elapsed).toBe(1234);
+    }
+  });
+
   it('pauses and resumes as a timed game does', () => {
     const { untimed } = both();
     const { engine, clock } = untimed;

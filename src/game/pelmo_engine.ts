@@ -95,6 +95,8 @@ export class PelmoEngine {
   #score = 0;
   #lives = lifeCount;
   #untimed = false;
+  /** When the current phase began, moved on by every pause, so that `elapsed` leaves pauses out. */
+  #phaseStart = 0;
   /** The moment of the pause; the engine is paused exactly when this is set. */
   private _pausedAt: number | null = null;
 
@@ -206,6 +208,7 @@ export class PelmoEngine {
     // A clock that went back during the pause must not hand out time.
     const gap = Math.max(this._now() - pausedAt, 0);
     this.#round = Object.freeze({ ...round, deadline: round.deadline + gap });
+    this.#phaseStart += gap;
     this._pausedAt = null;
   }
 
@@ -215,6 +218,12 @@ export class PelmoEngine {
     if (round === null) return 0;
     const reference = this._pausedAt ?? this._now();
     return Math.max(round.deadline - reference, 0);
+  }
+
+  /** Time spent in the current phase so far, pauses left out; what `remaining` is not, also untimed. */
+  get elapsed(): number {
+    if (this.#round === null) return 0;
+    return Math.max((this._pausedAt ?? this._now()) - this.#phaseStart, 0);
   }
 
   /** Share of the current phase still left, 0 to 1, counted in whole milliseconds. */
@@ -262,8 +271,10 @@ export class PelmoEngine {
     this.#state = PelmoState.question;
   }
 
+  /** A new phase begins now: its deadline, after `duration`, or never in an untimed game. */
   private _deadlineIn(duration: number): number {
-    return this.#untimed ? Number.POSITIVE_INFINITY : this._now() + duration;
+    this.#phaseStart = this._now();
+    return this.#untimed ? Number.POSITIVE_INFINITY : this.#phaseStart + duration;
   }
 
   private _miss(): void {

@@ -1,8 +1,9 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
-import { PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { amber, moreContrast, muted25 } from '../pelmo_theme/palette';
+import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
+import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { _hint } from './challenge_table';
@@ -10,6 +11,7 @@ import { Icon } from '../controls/icon';
 import { _SymbolIcon } from './shared_controls';
 import { _symbolName } from './symbol_table';
 import './play_view.css';
+import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
 import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import type { TakenAnswer } from './pelmo_game_state';
@@ -21,6 +23,12 @@ export function dockLines(textScale: number): { hint: number; feedback: number }
     hint: Math.min(Math.max(30 * textScale, 30), 51),
     feedback: textScale > 1.2 ? 27 : 22,
   };
+}
+
+export interface ChoicesHeight {
+  readonly height: number;
+  /** Taking the rest of the dock, at least `height`. */
+  readonly fill: boolean;
 }
 
 export interface AnswerDockProps {
@@ -35,7 +43,10 @@ export interface AnswerDockProps {
   /** While paused the choices show as locked placeholders. */
   paused: boolean;
   compact: boolean;
-  height: number;
+  /** The hint's least height; a longer hint makes it taller. */
+  hint: number;
+  /** The height of the choices, or the least of it where they take what the dock's box leaves. */
+  choices: ChoicesHeight;
   /** 2 where a row of four choices would be too narrow (a very short, narrow space). */
   rows?: 1 | 2;
   textScale: number;
@@ -61,7 +72,8 @@ function AnswerDock({
   onReady,
   paused,
   compact,
-  height,
+  hint,
+  choices,
   rows = 1,
   textScale,
   keyMarks,
@@ -76,17 +88,22 @@ function AnswerDock({
   const tile = compact ? 'answer-tile compact' : 'answer-tile';
   const hintId = useId();
   // The locked choices' closed eye is barely there by design; asked for more contrast, it shows plainly.
-  const lockedEyeColor = useMediaQuery(moreContrastQuery) ? moreContrast.muted : lockedEye.color;
+  const colors = useThemeColors();
+  const lockedEyeColor = useMediaQuery(moreContrastQuery)
+    ? colors.moreContrastMuted
+    : withAlpha(colors.muted, 25);
   const key = useViewKey();
   return (
-    <div class="answer-dock" data-testid={key('stable-answer-dock')} style={{ height: `${height}px` }}>
-      <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ height: `${lines.hint}px` }}>
-        <span class="dock-hint-text" id={hintId}>
+    <div class="answer-dock" data-testid={key('stable-answer-dock')}>
+      <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ minHeight: `${hint}px` }}>
+        <HintSizer l10n={l10n} />
+        <FitWords class="dock-hint-text" id={hintId}>
           {question ? _hint(l10n, round.challenge) : l10n.watchLabel}
-        </span>
+        </FitWords>
       </div>
       <div
         class={rows === 2 ? 'dock-options two-rows' : 'dock-options'}
+        style={choices.fill ? { minHeight: `${choices.height}px` } : { height: `${choices.height}px` }}
         ref={choicesRef}
         role="group"
         aria-labelledby={hintId}
@@ -194,6 +211,21 @@ function Choice({
     </button>
   );
 }
+
+/** Room for the longest hint, the preview's or a question's, drawn unseen as the prompt's is. */
+const HintSizer = memo(function HintSizer({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <span class="dock-hint-sizer" aria-hidden="true">
+      {[l10n.watchLabel, ...challenges.map((challenge) => _hint(l10n, challenge))].map((text, i) => (
+        <FitWords key={i}>
+          <span data-text={text} />
+        </FitWords>
+      ))}
+    </span>
+  );
+});
+
+const challenges = Object.values(MemoryChallenge);
 
 /** Redrawn only when its inputs change, not on every tick of the loop. */
 export const _AnswerDock = memo(AnswerDock);

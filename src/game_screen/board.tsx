@@ -5,6 +5,7 @@ import { CustomPaint } from '../platform/custom_paint';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
 import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
+import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './shared_controls';
@@ -33,6 +34,7 @@ export interface BoardProps {
   paused: boolean;
   /** The blink animation, 0 to 1; it rests at 1. */
   blink: AnimatedValue;
+  /** The box's width, and its least height: the board is the largest square in them, centred in the box. */
   width: number;
   height: number;
 }
@@ -40,11 +42,12 @@ export interface BoardProps {
 /** The lids over the board, drawn again on every frame of the blink and at no other time. */
 function BlinkOverlay({ blink, still }: { blink: AnimatedValue; still: boolean }) {
   const value = useAnimatedValue(blink);
+  const lids = useThemeColors().lilac;
   return (
     // At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries.
     // With less motion the board fades out and back instead; that veil is as even across as the lids.
     <CustomPaint
-      painter={still ? new _BlinkFadePainter(value) : new _BlinkPainter(value)}
+      painter={still ? new _BlinkFadePainter(value, lids) : new _BlinkPainter(value, lids)}
       class={value < 1 ? 'board-blink' : 'board-blink resting'}
       name="blink"
       uniformRows
@@ -52,7 +55,7 @@ function BlinkOverlay({ blink, still }: { blink: AnimatedValue; still: boolean }
   );
 }
 
-/** The memory board, centred in a box of the given size, with the blink over it. */
+/** The memory board, centred in its box, with the blink over it. */
 function Board({ l10n, round, state, paused, blink, width, height }: BoardProps) {
   const { side, gap, cell } = boardGeometry(width, height);
   const id = useId();
@@ -85,7 +88,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
     [l10n, id, round, state, paused, gap, cell, key],
   );
   return (
-    <div class="board-box" style={{ width: `${width}px`, height: `${height}px` }}>
+    <div class="board-box" style={{ width: `${width}px`, minHeight: `${height}px` }}>
       <div
         class="memory-board"
         data-testid={key('memory-board')}

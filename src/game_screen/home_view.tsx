@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
 import { focusAdrift, focusFor, inputModality } from '../platform/input_modality';
@@ -8,14 +8,13 @@ import { Icon } from '../controls/icon';
 import { _MemoryScene } from './memory_scene';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
-import { halvesGap, viewSide } from './view_spaces';
+import { _BestButton } from './best_button';
+import { inHalves, sideFor } from './view_spaces';
 import { useViewKey, useViewShown } from './view_keys';
 import './home_view.css';
 
 /** Below this height the headline and its gaps shrink (the play view has its own threshold). */
 const compactBelow = 620;
-/** Halves narrower than this (a very short, narrow space) crush the block: it goes under the scene. */
-const leastHalf = 200;
 
 /** The home view, laid out for the space the frame gives it. */
 function HomeView({
@@ -28,8 +27,9 @@ function HomeView({
   height: number;
 }) {
   const compact = height < compactBelow;
-  // The halves share what the side paddings and their gap leave.
-  const wide = width > 1.2 * height && (width - 2 * viewSide - halvesGap) / 2 >= leastHalf;
+  const side = sideFor(width);
+  // Halves too narrow for the block put it under the scene.
+  const wide = inHalves(width, height);
   const block = <HomeBlock controller={controller} />;
   const view = useRef<HTMLDivElement>(null);
   const shown = useViewShown();
@@ -42,7 +42,11 @@ function HomeView({
     if (play) focusFor(play, { preventScroll: !inputModality.keyboard });
   }, [controller, shown]);
   return (
-    <div class={`home-view${wide ? ' wide' : ''}${compact ? ' compact' : ''}`} ref={view}>
+    <div
+      class={`home-view${wide ? ' wide' : ''}${compact ? ' compact' : ''}`}
+      style={{ '--view-side': `${side}px` }}
+      ref={view}
+    >
       <_Header controller={controller} inGame={false} />
       {wide ? (
         <div class="home-halves">
@@ -69,6 +73,7 @@ export { HomeView as _HomeView };
 function HomeBlock({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
   const key = useViewKey();
+  const id = useId();
   return (
     <div class="home-block">
       <ScaleDown class="home-headline-box">
@@ -87,10 +92,18 @@ function HomeBlock({ controller }: { controller: _PelmoGameState }) {
             onTap={() => controller._help()}
           />
         </div>
-        <div class="home-best">
+        <_BestButton
+          class="home-best"
+          testId={key('home-best')}
+          labelId={`${id}-best`}
+          opens={l10n.statistics}
+          onTap={() => controller._showStatistics()}
+        >
           <Icon name="trophy" size={22} />
-          <FitWords class="home-best-label">{l10n.bestRounds(controller._best)}</FitWords>
-        </div>
+          <FitWords class="home-best-label" id={`${id}-best`}>
+            {l10n.bestRounds(controller._best)}
+          </FitWords>
+        </_BestButton>
       </div>
     </div>
   );

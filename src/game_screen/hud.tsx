@@ -3,6 +3,7 @@ import { lifeCount } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from '../controls/icon';
 import './play_view.css';
+import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';
 
@@ -70,7 +71,8 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
         </span>
         <span class="visually-hidden">{`${l10n.roundsCleared}: ${score}`}</span>
       </div>
-      <span class="hud-level">{l10n.levelName(level)}</span>
+      {/* One line, made smaller rather than cut where it does not fit (a zoomed page, large text). */}
+      <FitWords class="hud-level">{l10n.levelName(level)}</FitWords>
       <div class="hud-lives" data-testid={key('lives')}>
         <span class="visually-hidden">{`${l10n.livesLabel}: ${lives}`}</span>
         {hearts.map((i) =>

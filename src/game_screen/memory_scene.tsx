@@ -20,10 +20,10 @@ export function _MemoryScene() {
           <div class="memory-scene" style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
             <div class="scene-blob" />
             <div class="scene-left-card">
-              <_IllustratedCard angle={-0.2} color={0xffffe4b3} symbol={0} />
+              <_IllustratedCard angle={-0.2} tint={0} symbol={0} />
             </div>
             <div class="scene-right-card">
-              <_IllustratedCard angle={0.19} color={0xfff4dcea} symbol={2} />
+              <_IllustratedCard angle={0.19} tint={1} symbol={2} />
             </div>
             <div class="scene-eye-card">
               <PelmoEye size={85} openness={1} color={white} accent={amber} />

@@ -17,6 +17,7 @@ import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { _SettingsDialog } from './settings_dialog';
+import { _StatisticsLoader } from './statistics_loader';
 import { ViewShown } from './view_keys';
 import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
@@ -24,7 +25,7 @@ import './frame.css';
 export interface PelmoGameProps {
   onLocaleChanged: (locale: Intl.Locale) => void;
   values: StoredValues;
-  /** The launch is over: from now on the views not in sight may be built ahead, when the page is idle. */
+  /** The launch is over and the screen in sight; from then on the views not in sight are built ahead. */
   launched?: boolean;
   /** The browser services; tests hand in fakes. */
   services?: GameServices;
@@ -127,14 +128,16 @@ function DialogIn({ controller, dialog, onLocaleChanged }: OpenedDialogProps) {
       ? [l10n.settings, <_SettingsDialog controller={controller} />]
       : dialog === 'help'
         ? [l10n.howToPlay, <_HelpDialog />]
-        : [
-            l10n.chooseLanguage,
-            <GameLanguagePicker
-              onLocaleChanged={onLocaleChanged}
-              currentCode={canonicalLanguage(locale) ?? 'en'}
-              title={l10n.chooseLanguage}
-            />,
-          ];
+        : dialog === 'statistics'
+          ? [l10n.statistics, <_StatisticsLoader controller={controller} />]
+          : [
+              l10n.chooseLanguage,
+              <GameLanguagePicker
+                onLocaleChanged={onLocaleChanged}
+                currentCode={canonicalLanguage(locale) ?? 'en'}
+                title={l10n.chooseLanguage}
+              />,
+            ];
   return (
     <ModalDialog lang={locale.language} label={label} onClose={() => controller._closeDialog()}>
       {content}
@@ -156,6 +159,9 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (launched) controller._shown();
+  }, [controller, launched]);
   // Messages are taken in the language of the latest render.
   useLayoutEffect(() => controller._setScope(l10n));
 
@@ -199,7 +205,7 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
                 ) : name === 'play' ? (
                   <_PlayView controller={controller} width={width} height={height} />
                 ) : (
-                  <_OverView controller={controller} />
+                  <_OverView controller={controller} width={width} height={height} />
                 )}
               </ViewSlot>
             ))

@@ -4,15 +4,19 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
 import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
+import { AnswerOutcome } from '../stored_values/game_statistics';
 import {
   bestScore,
+  gameStatistics,
   hapticsOn,
   relaxedBestScore,
   relaxedTiming,
+  soundOn,
   StoredValues,
 } from '../stored_values/stored_values';
 import { FakeRenderingSteps } from '../test_support/fake_frames';
 import { FakeStorage, fakeBrowserStorage } from '../test_support/fake_storage';
+import { gameSounds, type GameSound } from './game_sounds';
 import { _PelmoGameState } from './pelmo_game_state';
 import { seededRandom } from '../game/seeded_random';
 
@@ -47,11 +51,14 @@ const bestKey = bestScore.key,
 function setup({
   storage = new FakeStorage() as FakeStorage | null,
   rendering = new FakeRenderingSteps(),
+  canSound = true,
 } = {}) {
   const page = fakeBrowserStorage({ local: storage });
   const values = new StoredValues(page.storage);
   let redraws = 0;
-  const haptics = { selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const haptics = { canVibrate: true, selectionClick: vi.fn(), mediumImpact: vi.fn() };
+  const sound = { wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
+  const loads = vi.fn(() => Promise.resolve(sound));
   const lifecycle = { leave: null as (() => void) | null };
   const back: BackGesture & { onBack: (() => void) | null } = {
     onBack: null,
@@ -64,10 +71,14 @@ function setup({
     dispose() {},
   };
   const engine = new PelmoEngine({ random: seeded(7), now: () => Date.now() * 1000 });
+  // Every change of whether the screen is to stay on.
+  const screenOn: boolean[] = [];
+  const launches = { launch: (_url: URL) => {} };
   const controller = new _PelmoGameState({
     redraw: () => redraws++,
     values,
     haptics,
+    sound: { available: canSound, load: loads },
     lifecycle: (onLeave) => {
       lifecycle.leave = onLeave;
       return () => (lifecycle.leave = null);
@@ -75,6 +86,13 @@ function setup({
     backGesture: back,
     frames: fakeFrames(),
     rendering,
+    wakeLock: { hold: (on) => (screenOn.at(-1) === on ? undefined : screenOn.push(on)) },
+    launches: (onLaunch) => {
+      launches.launch = onLaunch;
+      onLaunch(new URL('https://pelmo.example/'));
+    },
+    share: {},
+    address: 'https://pelmo.example/',
     l10n: new AppLocalizationsEn(),
     engine,
   });
@@ -96,9 +114,14 @@ function setup({
     controller,
     engine,
     haptics,
+    sound,
+    loads,
+    values,
     lifecycle,
     back,
     storage: storage!,
+    screenOn,
+    launch: (address: string) => launches.launch(new URL(address)),
     otherTab: page.otherTab,
     redraws: () => redraws,
     target,
@@ -190,7 +213,7 @@ describe('a game through the controller', () => {
 
   it('gives no haptics with the switch off, and everything else unchanged', () => {
     const t = setup();
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     t.controller._start();
     t.toQuestion();
     t.controller._choose(t.wrong());
@@ -393,7 +416,7 @@ describe('redraws', () => {
     expect(t.redraws()).toBe(before);
     // The switch inside the settings dialog changes what the screen holds: that redraws it, dialog included.
     t.controller._settings();
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     expect(t.redraws()).toBe(before + 1);
     stop();
     t.controller._closeDialog();
@@ -451,6 +474,7 @@ describe('pause', () => {
 });
 
 describe('best score', () => {
+  const bestWrites = (storage: FakeStorage) => storage.writes.filter(([key]) => key === bestKey);
   /** Plays one game to its end with the given score. */
   function playTo(t: ReturnType<typeof setup>, score: number) {
     t.controller._start();
@@ -476,7 +500,7 @@ describe('best score', () => {
     expect(t.controller._best).toBe(Math.max(stored, score));
     await settle();
     expect(storage.data.get(bestKey)).toBe(written);
-    expect(storage.writes.length).toBe(newBest ? 1 : 0);
+    expect(bestWrites(storage).length).toBe(newBest ? 1 : 0);
   });
 
   it('stores a new best over a stored best that cannot be read', async () => {
@@ -498,11 +522,11 @@ describe('best score', () => {
     storage.failWrites = false;
     t.controller._home();
     await settle();
-    expect(storage.writes).toEqual([]);
+    expect(bestWrites(storage)).toEqual([]);
     playTo(t, 2);
     expect(t.controller._newBest).toBe(false);
     await settle();
-    expect(storage.writes).toEqual([[bestKey, '3']]);
+    expect(bestWrites(storage)).toEqual([[bestKey, '3']]);
     expect(t.controller._bestSaved).toBe(true);
   });
 
@@ -523,7 +547,7 @@ describe('best score', () => {
     t.otherTab(bestKey, '70');
     expect([t.controller._best, t.controller._newBest, t.redraws()]).toEqual([70, false, redraws + 1]);
     await settle();
-    expect(storage.writes).toEqual([[bestKey, '51']]);
+    expect(bestWrites(storage)).toEqual([[bestKey, '51']]);
   });
 
   it("follows another tab's haptics switch, and hears nothing once removed", () => {
@@ -573,7 +597,7 @@ describe('store faults leave the game playable with its values in memory', () =>
     expect(t.controller._best).toBe(best);
     expect(t.controller._haptics).toBe(haptics);
     expect(t.redraws()).toBe(0);
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     expect(t.controller._haptics).toBe(false);
     t.controller._start();
     t.toQuestion();
@@ -586,7 +610,7 @@ describe('store faults leave the game playable with its values in memory', () =>
     const storage = new FakeStorage();
     storage.failWrites = true;
     const t = setup({ storage });
-    t.controller._setHaptics(false);
+    t.controller._saveSetting(hapticsOn, false);
     t.controller._start();
     t.loseGame();
     await settle();
@@ -686,7 +710,7 @@ describe('relaxed timing', () => {
   it('waits for ready in each preview, gives no countdown, and keeps a best of its own', async () => {
     const storage = new FakeStorage({ [bestKey]: '5' });
     const t = setup({ storage });
-    t.controller._setRelaxed(true);
+    t.controller._saveSetting(relaxedTiming, true);
     expect(t.controller._best).toBe(0);
     t.controller._start();
     vi.advanceTimersByTime(60_000);
@@ -713,7 +737,7 @@ describe('relaxed timing', () => {
 
     // Switched off at home: the timed game and its best again.
     t.controller._home();
-    t.controller._setRelaxed(false);
+    t.controller._saveSetting(relaxedTiming, false);
     expect(t.controller._best).toBe(5);
     t.controller._start();
     t.controller._ready();
@@ -726,8 +750,8 @@ describe('haptics switch', () => {
   it('stores two quick flips in order', async () => {
     const storage = new FakeStorage();
     const t = setup({ storage });
-    t.controller._setHaptics(false);
-    t.controller._setHaptics(true);
+    t.controller._saveSetting(hapticsOn, false);
+    t.controller._saveSetting(hapticsOn, true);
     await settle();
     expect(storage.writes).toEqual([
       [hapticsKey, 'false'],
@@ -764,5 +788,259 @@ describe('dispose', () => {
     t.controller.dispose();
     vi.advanceTimersByTime(700);
     expect(t.controller._feedback).toBe('Not that one');
+  });
+});
+
+describe('statistics', () => {
+  const { right, wrong, late } = AnswerOutcome;
+
+  it('record each answer with its kind and its time on the engine clock, pauses left out; a game counts at its end', async () => {
+    const t = setup();
+    t.controller._start();
+    // The loop turns the preview into the question on its step; toQuestion goes 50 ms further.
+    t.toQuestion();
+    vi.advanceTimersByTime(1200);
+    t.controller._choose(t.target());
+    t.toQuestion();
+    vi.advanceTimersByTime(300);
+    t.controller._pause();
+    vi.advanceTimersByTime(5000);
+    t.controller._resume();
+    vi.advanceTimersByTime(200);
+    t.controller._choose(t.wrong());
+    t.toQuestion();
+    for (let ms = 0; t.engine.lives === 2 && ms < 20_000; ms += 50) vi.advanceTimersByTime(50);
+    t.toQuestion();
+    expect(t.controller._statistics.games).toEqual([]);
+    t.controller._choose(t.wrong());
+    expect(t.engine.state).toBe(PelmoState.over);
+
+    const answers = [
+      [0, right, 1250],
+      [0, wrong, 550],
+      [0, late, 0],
+      [0, wrong, 50],
+    ];
+    expect(t.controller._statistics.games).toEqual([{ id: expect.any(String), score: 1, answers }]);
+    expect(t.controller._lastGame).toEqual(t.controller._statistics.games[0]);
+    await settle();
+    expect(JSON.parse(t.storage.data.get(gameStatistics.key)!).games[0].answers).toEqual(answers);
+  });
+
+  it('count a question kind by the round it asked', () => {
+    const t = setup();
+    t.controller._start();
+    // Scores 3 and 5 ask which shape changed, 4 for the missing one.
+    for (let i = 0; i < 5; i++) {
+      t.toQuestion();
+      t.controller._choose(t.target());
+    }
+    t.loseGame();
+    expect(t.controller._statistics.games[0]!.answers.map(([kind, outcome]) => [kind, outcome])).toEqual([
+      [0, right],
+      [0, right],
+      [0, right],
+      [1, right],
+      [0, right],
+      [1, wrong],
+      [1, wrong],
+      [1, wrong],
+    ]);
+  });
+
+  it('leave out a game that went home unfinished', async () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.controller._home();
+    await settle();
+    expect(t.controller._statistics.games).toEqual([]);
+    expect(t.storage.data.has(gameStatistics.key)).toBe(false);
+  });
+
+  it('clear on asking, and the best stays', async () => {
+    const t = setup();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.loseGame();
+    await settle();
+    t.controller._clearStatistics();
+    await settle();
+    expect(t.controller._statistics.games).toEqual([]);
+    expect(JSON.parse(t.storage.data.get(gameStatistics.key)!).games).toEqual([]);
+    expect(t.controller._best).toBe(1);
+  });
+
+  it("redraw the statistics dialog alone when another tab's game arrives", () => {
+    const t = setup();
+    const dialogDraws = vi.fn();
+    t.controller._onDialogChange(dialogDraws);
+    const other = new StoredValues(fakeBrowserStorage().storage);
+    t.controller._showStatistics();
+    const redraws = t.redraws();
+    t.otherTab(gameStatistics.key, JSON.stringify(other.get(gameStatistics)));
+    expect(dialogDraws).toHaveBeenCalledTimes(2);
+    expect(t.redraws()).toBe(redraws);
+  });
+});
+
+describe('the screen stays on', () => {
+  it('exactly while a round runs: not paused, not over, not at home', () => {
+    const t = setup();
+    t.controller._start();
+    t.controller._pause();
+    t.controller._resume();
+    t.loseGame();
+    t.controller._start();
+    t.lifecycle.leave!();
+    t.controller._home();
+    t.controller._start();
+    t.controller.dispose();
+    expect(t.screenOn).toEqual([true, false, true, false, true, false, true, false]);
+  });
+});
+
+describe("the app's shortcut", () => {
+  it('starts a game once the launch is over, and never in place of one under way', () => {
+    const t = setup();
+    t.launch('https://pelmo.example/?play');
+    expect(t.engine.state).toBe(PelmoState.ready);
+    t.controller._settings();
+    t.controller._shown();
+    expect([t.engine.state, t.controller._dialog]).toEqual([PelmoState.preview, null]);
+
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.launch('https://pelmo.example/?play');
+    expect(t.engine.score).toBe(1);
+    t.loseGame();
+    t.launch('https://pelmo.example/');
+    expect(t.engine.state).toBe(PelmoState.over);
+    t.launch('https://pelmo.example/?play');
+    expect([t.engine.state, t.engine.score]).toEqual([PelmoState.preview, 0]);
+  });
+});
+
+describe('sound', () => {
+  const soundKey = soundOn.key;
+  const soundStoredOn = () => ({ storage: new FakeStorage({ [soundKey]: 'true' }) });
+  /** The sounds played so far, by name. */
+  const played = (t: ReturnType<typeof setup>) =>
+    t.sound.play.mock.calls.map(
+      ([tones]) => (Object.keys(gameSounds) as GameSound[]).find((name) => gameSounds[name] === tones) ?? '?',
+    );
+
+  it('is off by default: its code is not even fetched through a whole game', () => {
+    const t = setup();
+    expect(t.controller._sound).toBe(false);
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.loseGame();
+    expect(t.loads).not.toHaveBeenCalled();
+  });
+
+  it('is fetched at start when stored on, and when the settings open, where the player may turn it on', async () => {
+    const on = setup(soundStoredOn());
+    expect(on.loads).toHaveBeenCalledTimes(1);
+    const off = setup();
+    off.controller._settings();
+    off.controller._settings();
+    expect(off.loads).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it('plays one sound for each moment of a game, and wakes the audio only in taps', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(1);
+    t.toQuestion();
+    t.controller._choose(t.target());
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    // A timeout noticed by the loop, between taps: played, and nothing woken.
+    t.toQuestion();
+    for (let ms = 0; t.engine.lives === 2 && ms < 20_000; ms += 50) vi.advanceTimersByTime(50);
+    expect(t.sound.wake).toHaveBeenCalledTimes(3);
+    // The last life lost, with a new best: the best's sound alone.
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect(played(t)).toEqual(['blink', 'right', 'blink', 'wrong', 'blink', 'wrong', 'blink', 'best']);
+
+    // A game below the best ends with the game-over sound.
+    t.controller._start();
+    t.loseGame();
+    expect(played(t).slice(8)).toEqual(['blink', 'wrong', 'blink', 'wrong', 'blink', 'over']);
+  });
+
+  it('sleeps when the game is paused or the page left, and wakes with the tap that resumes', async () => {
+    const t = setup(soundStoredOn());
+    await settle();
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(1);
+    t.controller._start();
+    t.controller._pause();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(2);
+    t.controller._resume();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.lifecycle.leave?.();
+    expect(t.sound.sleep).toHaveBeenCalledTimes(4);
+  });
+
+  it('turned on wakes the audio in that tap; turned off, here or in another tab, gives it back', async () => {
+    const t = setup();
+    t.controller._settings();
+    await settle();
+    t.controller._saveSetting(soundOn, true);
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._saveSetting(soundOn, false);
+    expect(t.sound.close).toHaveBeenCalledTimes(1);
+    // On from another tab: nothing is woken outside a tap here, until the next one.
+    t.otherTab(soundKey, 'true');
+    expect([t.controller._sound, t.sound.wake.mock.calls.length]).toEqual([true, 1]);
+    t.controller._start();
+    expect(t.sound.wake).toHaveBeenCalledTimes(2);
+    t.otherTab(soundKey, 'false');
+    expect(t.sound.close).toHaveBeenCalledTimes(2);
+    t.controller.dispose();
+    expect(t.sound.close).toHaveBeenCalledTimes(3);
+    expect(t.loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('turned on in another tab is fetched here, ready for the next tap', async () => {
+    const t = setup();
+    t.otherTab(soundKey, 'true');
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('is fetched again at the next chance when a fetch fails, and stays silent meanwhile', async () => {
+    const t = setup();
+    t.loads.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    t.controller._settings();
+    await settle();
+    t.controller._saveSetting(soundOn, true);
+    expect(t.sound.wake).not.toHaveBeenCalled();
+    t.controller._closeDialog();
+    t.controller._settings();
+    await settle();
+    t.controller._start();
+    expect([t.loads.mock.calls.length, t.sound.wake.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('stays silent where the browser has no Web Audio, whatever is stored', async () => {
+    const t = setup({ ...soundStoredOn(), canSound: false });
+    expect(t.controller._sound).toBe(false);
+    t.controller._settings();
+    await settle();
+    t.controller._start();
+    t.toQuestion();
+    t.controller._choose(t.wrong());
+    expect([t.loads.mock.calls.length, t.sound.play.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,19 +1,37 @@
-import { PelmoAnswer, PelmoEngine, PelmoState } from '../game/pelmo_engine';
+import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
 import type { RenderingSteps } from '../platform/rendering_steps';
+import type { ShareHost } from '../platform/share';
+import type { ScreenWakeLock } from '../platform/wake_lock';
+import type { SoundSource } from '../platform/services';
+import type { SoundOutput } from '../platform/web_audio';
+import {
+  AnswerOutcome,
+  newGameId,
+  oneGame,
+  type GameStatistics,
+  type PlayedAnswer,
+  type PlayedGame,
+} from '../stored_values/game_statistics';
 import {
   bestScore,
+  gameStatistics,
   hapticsOn,
   relaxedBestScore,
   relaxedTiming,
+  soundOn,
+  themeChoice,
   type StoredRecord,
+  type StoredSetting,
   type StoredValues,
 } from '../stored_values/stored_values';
 import { ValueNotifier, type AnimatedValue } from './animated_value';
+import { playShortcut } from './app_shortcuts';
 import { _question } from './challenge_table';
+import type { GameSound, gameSounds } from './game_sounds';
 import { _symbolName } from './symbol_table';
 
 const loopInterval = 50;
@@ -27,7 +45,7 @@ export interface TakenAnswer {
 }
 
 /** The game screen's dialogs; at most one is open at a time. */
-export type PelmoDialog = 'settings' | 'help' | 'language';
+export type PelmoDialog = 'settings' | 'help' | 'language' | 'statistics';
 
 export interface PelmoGameStateOptions {
   /** Asks the screen to draw itself again from this object. */
@@ -35,12 +53,19 @@ export interface PelmoGameStateOptions {
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
   haptics: Haptics;
+  sound: SoundSource;
   /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
   frames: FrameScheduler;
   /** The page's rendering steps, by which an answer's next board is drawn and its clock started. */
   rendering: RenderingSteps;
+  wakeLock: ScreenWakeLock;
+  /** Calls back with the address of each launch of the app into this page. */
+  launches: (onLaunch: (url: URL) => void) => void;
+  share: ShareHost;
+  /** The game's address, for a shared result. */
+  address: string;
   l10n: AppLocalizations;
   engine?: PelmoEngine;
 }
@@ -64,7 +89,7 @@ export class _PelmoGameState {
    * count, so that a later one, a new game or going home leaves a stale step alone; 0 when none waits.
    */
   _held = 0;
-  private _answers = 0;
+  private _answersTaken = 0;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   _paused = false;
@@ -82,6 +107,15 @@ export class _PelmoGameState {
   _lastMiss = '';
   /** The dialog open over the screen, drawn by the frame. */
   _dialog: PelmoDialog | null = null;
+  /** The answers of the game under way, for its statistics. */
+  _answers: PlayedAnswer[] = [];
+  /** The last game that ended in this run. */
+  _lastGame: PlayedGame | null = null;
+  /** The round whose question is up, as it was asked. */
+  private _asked: PelmoRound | null = null;
+  /** The app's shortcut asked for a game before the screen was in sight. */
+  private _playAsked = false;
+  private _inSight = false;
   private readonly _dialogWatchers = new Set<() => void>();
 
   /** The catalogue of the screen's place, set on every render. */
@@ -92,6 +126,12 @@ export class _PelmoGameState {
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
   private readonly _stopFollowing: () => void;
+  /**
+   * The sound code (the Web Audio player and the game's sounds), once fetched; asked for when the player
+   * may hear it: sound on, or the settings open.
+   */
+  private _audio: { readonly output: SoundOutput; readonly sounds: typeof gameSounds } | null = null;
+  private _audioAsked = false;
 
   constructor(options: PelmoGameStateOptions) {
     this._options = options;
@@ -110,8 +150,15 @@ export class _PelmoGameState {
         return () => steps.delete(entry);
       },
     };
-    this._stopLifecycle = options.lifecycle(() => this._pause());
+    this._stopLifecycle = options.lifecycle(() => {
+      this._pause();
+      this._audio?.output.sleep();
+    });
     this._stopFollowing = options.values.subscribe((key) => this._followStored(key));
+    options.launches((url) => {
+      if (url.searchParams.has(playShortcut)) this._playWhenShown();
+    });
+    if (this._sound) this._fetchSound();
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -128,6 +175,20 @@ export class _PelmoGameState {
     return this._options.values.get(hapticsOn);
   }
 
+  /** Whether the device can vibrate at all; where not, the haptics switch is shown off and disabled. */
+  get _canVibrate(): boolean {
+    return this._options.haptics.canVibrate;
+  }
+
+  /** Where the browser has no Web Audio, the sound switch is not shown. */
+  get _canSound(): boolean {
+    return this._options.sound.available;
+  }
+
+  get _sound(): boolean {
+    return this._canSound && this._options.values.get(soundOn);
+  }
+
   /** Whether the best shown is stored; false while storage refuses it (full, or disabled). */
   get _bestSaved(): boolean {
     return this._options.values.isSaved(this._bestRecord());
@@ -139,12 +200,36 @@ export class _PelmoGameState {
     return relaxed ? relaxedBestScore : bestScore;
   }
 
+  get _statistics(): GameStatistics {
+    return this._options.values.get(gameStatistics);
+  }
+
+  /** Whether the statistics shown are stored; false while storage refuses them. */
+  get _statisticsSaved(): boolean {
+    return this._options.values.isSaved(gameStatistics);
+  }
+
+  /** The stored statistics could not be read: they are kept aside, and these started afresh. */
+  get _statisticsUnreadable(): boolean {
+    return this._options.values.wasUnreadable(gameStatistics);
+  }
+
+  /** Where a result is shared from (the share action's own code shares it), and the address it gives. */
+  get _shareHost(): ShareHost {
+    return this._options.share;
+  }
+
+  get _address(): string {
+    return this._options.address;
+  }
+
   /** The catalogue of the screen's latest render. */
   _setScope(l10n: AppLocalizations): void {
     this.l10n = l10n;
   }
 
   _start(): void {
+    this._wakeSound();
     this._cancelTimers();
     this._held = 0;
     this._taken.value = null;
@@ -155,9 +240,12 @@ export class _PelmoGameState {
     this._feedbackSymbol = null;
     this._newBest = false;
     this._lastMiss = '';
+    this._answers = [];
+    this._asked = null;
     this._announce(this._shapesLine());
     this._loopTimer = setInterval(() => this._step(), loopInterval);
     this._options.backGesture.intercept(() => this._back());
+    this._keepScreenOn();
     this._redraw();
   }
 
@@ -172,7 +260,9 @@ export class _PelmoGameState {
     if (changed && this.game.state === PelmoState.question) {
       this._questionStarts();
     } else if (changed) {
+      this._record(AnswerOutcome.late, 0);
       this._missed(this.l10n.timeUp, round?.target.symbol ?? null);
+      this._play(this._missSound());
     }
     if (changed) this._redraw();
     for (const step of this._steps) step();
@@ -186,23 +276,29 @@ export class _PelmoGameState {
   }
 
   _questionStarts(): void {
+    this._asked = this.game.round;
     this._blink.forward({ from: 0 });
     this._vibrate();
+    this._play('blink');
     const round = this.game.round;
     if (round) this._announce(_question(this.l10n, round.challenge));
   }
 
   _choose(symbol: number): void {
     if (this._paused) return;
+    this._wakeSound();
     const right = this.game.round?.target.symbol ?? null;
+    // On the engine's clock, from the question to the tap, pauses left out.
+    const took = this.game.elapsed;
     const answer = this.game.choose(symbol);
     if (answer === PelmoAnswer.ignored) return;
     // The engine has made the next round; its clock waits for its board (nothing at the end of a game).
     this.game.pause();
-    this._held = ++this._answers;
+    this._held = ++this._answersTaken;
     this._taken.value = { symbol, right: answer === PelmoAnswer.correct };
     switch (answer) {
       case PelmoAnswer.correct:
+        this._record(AnswerOutcome.right, took);
         this._cancelFeedbackTimer();
         this._feedback = null;
         this._feedbackSymbol = null;
@@ -214,12 +310,15 @@ export class _PelmoGameState {
         );
         break;
       case PelmoAnswer.wrong:
+        this._record(AnswerOutcome.wrong, took);
         this._missed(this.l10n.badFeedback, right);
         break;
       case PelmoAnswer.timeout:
+        this._record(AnswerOutcome.late, 0);
         this._missed(this.l10n.timeUp, right);
         break;
     }
+    this._play(answer === PelmoAnswer.correct ? 'right' : this._missSound());
     this._drawAnswered(this._held);
   }
 
@@ -303,11 +402,53 @@ export class _PelmoGameState {
     else this._options.haptics.selectionClick();
   }
 
+  /** The answer to the question that was up, for the game's statistics. */
+  _record(outcome: AnswerOutcome, took: number): void {
+    if (this._asked === null) return;
+    this._answers.push([this._asked.challenge, outcome, Math.max(Math.round(took / 1000), 0)]);
+    this._asked = null;
+  }
+
+  /** A wrong answer or a timeout; the last one sounds the game's end instead, a record's if it is one. */
+  _missSound(): GameSound {
+    if (this.game.state !== PelmoState.over) return 'wrong';
+    return this._newBest ? 'best' : 'over';
+  }
+
+  _play(sound: GameSound): void {
+    if (this._sound && this._audio) this._audio.output.play(this._audio.sounds[sound]);
+  }
+
+  /** In a tap or key press: the audio may only start or resume there. */
+  _wakeSound(): void {
+    if (this._sound) this._audio?.output.wake();
+  }
+
+  /** Fetches the sound code once; a fetch that fails is tried again the next time. */
+  _fetchSound(): void {
+    if (this._audioAsked || !this._canSound) return;
+    this._audioAsked = true;
+    Promise.all([this._options.sound.load(), import('./game_sounds')]).then(
+      ([output, { gameSounds }]) => {
+        if (this._mounted) this._audio = { output, sounds: gameSounds };
+      },
+      () => (this._audioAsked = false),
+    );
+  }
+
   _finish(): void {
     this._cancelTimers();
+    this._keepScreenOn();
     const score = this.game.score;
     this._newBest = score > this._best;
     this._saveBest(score);
+    this._lastGame = {
+      id: newGameId(),
+      score,
+      answers: this._answers,
+      ...(this.game.untimed ? { relaxed: true as const } : {}),
+    };
+    this._options.values.add(gameStatistics, oneGame(this._lastGame));
   }
 
   _pause(): void {
@@ -318,11 +459,14 @@ export class _PelmoGameState {
     this._paused = true;
     // A pause gives no time to look, to the ear either: the board's words come back with the board.
     this._announcement = '';
+    this._keepScreenOn();
+    this._audio?.output.sleep();
     this._redraw();
   }
 
   _resume(): void {
     if (!this._paused || !this._mounted) return;
+    this._wakeSound();
     this.game.resume();
     this._paused = false;
     const round = this.game.round;
@@ -331,6 +475,7 @@ export class _PelmoGameState {
         this.game.state === PelmoState.question ? _question(this.l10n, round.challenge) : this._shapesLine(),
       );
     }
+    this._keepScreenOn();
     this._redraw();
   }
 
@@ -346,10 +491,13 @@ export class _PelmoGameState {
     this._announcement = '';
     this.game.state = PelmoState.ready;
     this._options.backGesture.release();
+    this._keepScreenOn();
     this._redraw();
   }
 
   _settings(): void {
+    // Here the player may turn sound on: its code is on its way before the tap on the switch.
+    this._fetchSound();
     this._openDialog('settings');
   }
 
@@ -362,15 +510,45 @@ export class _PelmoGameState {
     this._openDialog('language');
   }
 
+  /** The statistics dialog, from the home view's best and the game-over view's. */
+  _showStatistics(): void {
+    this._openDialog('statistics');
+  }
+
+  /** Asked first by the statistics dialog. The best stays: it is a record, and only ever rises. */
+  _clearStatistics(): void {
+    this._options.values.clear(gameStatistics);
+  }
+
+  /** The app's shortcut: a game starts once the screen is in sight, unless one is under way. */
+  _playWhenShown(): void {
+    this._playAsked = true;
+    if (this._inSight) this._playIfAsked();
+  }
+
+  /** The launch is over: the screen is in sight. */
+  _shown(): void {
+    this._inSight = true;
+    this._playIfAsked();
+  }
+
   /** The open dialog goes; nothing else changes. */
   _closeDialog(): void {
     this._openDialog(null);
   }
 
-  /** The haptics switch of the settings dialog. */
-  _setHaptics(value: boolean): void {
-    // The stored value's change redraws the screen.
-    this._saveHaptics(value);
+  /** A setting of the settings dialog, as stored. */
+  _setting<T>(setting: StoredSetting<T>): T {
+    return this._options.values.get(setting);
+  }
+
+  /**
+   * A setting changed in the settings dialog, stored at once (the stored value's change redraws). Sound
+   * turned on starts its audio here, in the tap; turned off, the audio is given back.
+   */
+  _saveSetting<T>(setting: StoredSetting<T>, value: T): void {
+    this._options.values.set(setting, value);
+    if (setting.key === soundOn.key) this._wakeSound();
   }
 
   /** The back gesture, intercepted in every state but ready. */
@@ -387,23 +565,20 @@ export class _PelmoGameState {
   _followStored(key: string): void {
     const best = this._bestRecord().key;
     if (key === best && this.game.score < this._best) this._newBest = false;
-    // An answer's own frame changes its choice alone; its redraw a frame later shows the new best too.
+    // Turned off, here or in another tab: the audio is not needed any more. Turned on in another tab, it
+    // waits for a tap here.
+    if (key === soundOn.key && !this._sound) this._audio?.output.close();
+    if (key === soundOn.key && this._sound) this._fetchSound();
+    // An answer's own frame changes its choice alone; its redraw a frame later shows the change too.
     if (this._held !== 0) return;
-    if (key === best || key === hapticsOn.key || key === relaxedTiming.key) this._redraw();
+    if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
+    // Only the statistics dialog shows them.
+    if (key === gameStatistics.key && this._dialog === 'statistics') this._openDialog('statistics');
   }
 
   /** After every game, not only a record: a best whose write failed (storage full) is tried again. */
   _saveBest(score: number): void {
     this._options.values.raise(this._bestRecord(), score);
-  }
-
-  /** The relaxed timing switch of the settings dialog; it holds from the next game on. */
-  _setRelaxed(value: boolean): void {
-    this._options.values.set(relaxedTiming, value);
-  }
-
-  _saveHaptics(value: boolean): void {
-    this._options.values.set(hapticsOn, value);
   }
 
   dispose(): void {
@@ -412,6 +587,8 @@ export class _PelmoGameState {
     this._stopLifecycle();
     this._stopFollowing();
     this._cancelTimers();
+    this._options.wakeLock.hold(false);
+    this._audio?.output.close();
     this._blink.dispose();
     this._taken.dispose();
     this._steps.clear();
@@ -431,6 +608,22 @@ export class _PelmoGameState {
   private _openDialog(dialog: PelmoDialog | null): void {
     this._dialog = dialog;
     if (this._mounted) for (const watcher of this._dialogWatchers) watcher();
+  }
+
+  private _playIfAsked(): void {
+    if (!this._playAsked || !this._mounted) return;
+    this._playAsked = false;
+    const state = this.game.state;
+    if (state !== PelmoState.ready && state !== PelmoState.over) return;
+    this._openDialog(null);
+    this._start();
+  }
+
+  /** The screen stays on exactly while a round runs: not paused, not over, not sent home. */
+  private _keepScreenOn(): void {
+    const state = this.game.state;
+    const running = state === PelmoState.preview || state === PelmoState.question;
+    this._options.wakeLock.hold(this._mounted && running && !this._paused);
   }
 
   private _redraw(): void {

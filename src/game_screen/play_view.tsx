@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusAdrift, focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
-import { _AnswerDock, dockLines, lockedEye } from './answer_dock';
+import { _AnswerDock, dockLines, lockedEye, type ChoicesHeight } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
@@ -18,9 +18,10 @@ import {
   hintBelow,
   hudAbove,
   hudBelow,
+  narrowBelow,
   promptBelow,
   sidePromptBelow,
-  viewSide,
+  sideFor,
   viewTop,
 } from './view_spaces';
 import { useViewShown } from './view_keys';
@@ -33,86 +34,139 @@ interface Box {
   readonly height: number;
 }
 
-/** Every size of the play view for the space it gets and the device's text scale. */
+/**
+ * Every size of the play view for the space it gets and the device's text scale. Texts that need more
+ * than their strip (a long question, large text) make it taller in the page: the board's box gives up
+ * what it has beside the board, and then the view scrolls.
+ */
 interface PlayLayout {
   readonly compact: boolean;
   readonly wide: boolean;
   /** Wide, with the prompt over the board and the choices rather than beside the board. */
   readonly promptAbove: boolean;
-  /** The height laid out: the space's own, or more where it is too short, and the view scrolls. */
+  /** From the sides. */
+  readonly side: number;
+  /** The height laid out when every text keeps to its strip: the space's own, or more, and it scrolls. */
   readonly height: number;
   readonly hud: number;
+  /** The least heights of the prompt and of the hint. */
   readonly prompt: number;
+  readonly hint: number;
+  /** The dock's height (tall: it grows with its hint alone), or its least (wide: it takes the rest). */
   readonly dock: number;
-  /** The choices in one row of four, or in two of two where four would be narrower than a finger. */
+  /** Tall: the height of the choices; wide: the least of it, as they take what the dock leaves. */
+  readonly choices: ChoicesHeight;
+  /** The choices in one row of four, or in two of two where four would be too narrow. */
   readonly choiceRows: 1 | 2;
-  /** The space the board is centred in. */
+  /** The board's box: its width, and its least height, which is the board's side. */
   readonly board: Box;
+  /** Wide: the least height of the row of the board and the side column. */
+  readonly row: number;
 }
 
-// The least a short space keeps (a desktop at 400 % zoom, a phone in landscape at 200 %): choices a
-// finger can hit, and a board whose cells still show their symbols. No phone held normally is this short.
-const leastChoice = 44;
-const leastBoard = boardSide * leastChoice;
+// Down to the smallest target size of WCAG 2.2 a short space keeps the sizes above: each choice, and a
+// third of the board (a cell and its share of the gaps), at least that large. A space shorter still
+// scrolls, and then gives them the room a finger hits with ease.
+const smallestTarget = 24;
+const fingerTarget = 44;
+const largestBoard = 372;
 
 export function playLayout(width: number, height: number, textScale: number): PlayLayout {
+  const usual = layoutFor(smallestTarget, width, height, textScale);
+  return usual.keepsTargets ? usual.layout : layoutFor(fingerTarget, width, height, textScale).layout;
+}
+
+/**
+ * The layout for choices and thirds of the board at least `least` large, and whether the usual sizes
+ * (at the default text size) keep them so without a scroll.
+ */
+function layoutFor(
+  least: number,
+  width: number,
+  height: number,
+  textScale: number,
+): { layout: PlayLayout; keepsTargets: boolean } {
   const s = Math.min(Math.max(textScale, 1), 1.7);
   const compact = height < 630;
   const wide = width > 1.2 * height;
-  const hud = (compact ? 36 : 40) + (s - 1) * 20;
-  const inner = width - 2 * viewSide;
-  // What is left under the header and the heads-up row with its spaces.
-  const around = viewTop + headerHeight + hudAbove + hud + hudBelow + bottomPadding(compact);
+  const side = sideFor(width);
+  const inner = Math.max(0, width - 2 * side);
+  const hudAt = (s: number) => (compact ? 36 : 40) + (s - 1) * 20;
+  const hud = hudAt(s);
+  // What is left under the header and the heads-up row with its spaces, at a text scale.
+  const left = (s: number) =>
+    height - (viewTop + headerHeight + hudAbove + hudAt(s) + hudBelow + bottomPadding(compact));
+  const lines = dockLines(textScale);
+  const leastBoard = boardSide * least;
+  const choiceRows = (room: number) => (room >= 4 * least + 3 * choiceGap ? 1 : 2);
+  const leastChoices = (rows: 1 | 2) => rows * least + (rows - 1) * choiceGap;
+  const leastDock = (lines: { hint: number; feedback: number }, rows: 1 | 2) =>
+    lines.hint + hintBelow + leastChoices(rows) + lines.feedback;
   if (wide) {
-    const prompt = 62 + (s - 1) * 52;
+    const promptAt = (s: number) => 62 + (s - 1) * 52;
+    const prompt = promptAt(s);
     const half = Math.max(0, (inner - halvesGap) / 2);
     // The side column is as wide as the board's half.
-    const choiceRows = half < 4 * leastChoice + 3 * choiceGap ? 2 : 1;
-    // At the default text size: a larger one on a small landscape phone keeps the layout it had.
-    const lines = dockLines(1);
-    const leastDock =
-      lines.hint + hintBelow + choiceRows * leastChoice + (choiceRows - 1) * choiceGap + lines.feedback;
-    if (choiceRows === 2) {
-      // Too narrow for four choices beside the board: the prompt goes over both, the choices in two rows.
-      const row = Math.max(height - around - prompt - promptBelow, leastBoard, leastDock);
-      return {
+    const rows = choiceRows(half);
+    // Too narrow for four choices beside the board: the prompt goes over both, the choices in two rows.
+    const promptAbove = rows === 2;
+    const over = (s: number) => (promptAbove ? promptAt(s) + promptBelow : 0);
+    // The board at the default text size, which larger text never makes smaller.
+    const square = Math.min(half, largestBoard, Math.max(left(1) - over(1), leastBoard));
+    // What the prompt takes of the side column, over the dock.
+    const above = promptAbove ? 0 : prompt + sidePromptBelow;
+    const row = Math.max(left(s) - over(s), square, above + leastDock(lines, rows));
+    return {
+      layout: {
         compact,
         wide,
-        promptAbove: true,
-        height: around + prompt + promptBelow + row,
+        promptAbove,
+        side,
+        height: height - left(s) + over(s) + row,
         hud,
         prompt,
-        dock: row,
-        choiceRows,
-        board: { width: half, height: row },
-      };
-    }
-    const row = Math.max(height - around, leastBoard, 62 + sidePromptBelow + leastDock);
-    return {
+        hint: lines.hint,
+        dock: row - above,
+        choices: { height: leastChoices(rows), fill: true },
+        choiceRows: rows,
+        board: { width: half, height: square },
+        row,
+      },
+      keepsTargets:
+        !promptAbove &&
+        left(1) >= leastBoard &&
+        left(1) - promptAt(1) - sidePromptBelow >= leastDock(dockLines(1), 1),
+    };
+  }
+  const promptAt = (s: number) => (compact ? 62 : 76) + (s - 1) * 52;
+  const dockAt = (s: number) => (compact ? 122 : 148) + (s - 1) * 32;
+  const prompt = promptAt(s);
+  const rows = choiceRows(inner);
+  const choices = Math.max(dockAt(s) - lines.hint - hintBelow - lines.feedback, leastChoices(rows));
+  const dock = lines.hint + hintBelow + choices + lines.feedback;
+  const boardAt = (s: number, dock: number) => left(s) - promptAt(s) - promptBelow - boardBelow - dock;
+  // The board at the default text size, which larger text never makes smaller; in a zoomed page as wide
+  // as the view, so that zooming in makes it larger.
+  const usual = boardAt(1, dockAt(1));
+  const square = Math.min(inner, largestBoard, Math.max(usual, leastBoard, width < narrowBelow ? inner : 0));
+  const space = boardAt(s, dock);
+  return {
+    layout: {
       compact,
       wide,
       promptAbove: false,
-      height: around + row,
+      side,
+      height: height - space + Math.max(space, square),
       hud,
       prompt,
-      dock: row - prompt - sidePromptBelow,
-      choiceRows,
-      board: { width: half, height: row },
-    };
-  }
-  const prompt = (compact ? 62 : 76) + (s - 1) * 52;
-  const dock = (compact ? 122 : 148) + (s - 1) * 32;
-  const boardHeight = Math.max(height - around - prompt - promptBelow - boardBelow - dock, leastBoard);
-  return {
-    compact,
-    wide,
-    height: around + prompt + promptBelow + boardHeight + boardBelow + dock,
-    hud,
-    prompt,
-    dock,
-    promptAbove: false,
-    choiceRows: 1,
-    board: { width: Math.max(0, inner), height: boardHeight },
+      hint: lines.hint,
+      dock,
+      choices: { height: choices, fill: false },
+      choiceRows: rows,
+      board: { width: inner, height: square },
+      row: 0,
+    },
+    keepsTargets: rows === 1 && usual >= leastBoard,
   };
 }
 
@@ -162,7 +216,7 @@ function placeFocus(choices: HTMLElement, question: boolean, index: number): voi
   const active = doc.activeElement;
   const adrift = focusAdrift(doc);
   // The ready button of a relaxed preview stands in the choices' place, and takes the focus as they do.
-  const ready = choices.querySelector<HTMLButtonElement>('[data-testid="ready"]');
+  const ready = choices.querySelector<HTMLButtonElement>('.ready-button');
   const toChoice = (question || ready !== null) && inputModality.keyboard && (adrift || active === choices);
   if (!adrift && !toChoice) return;
   // Not while the player is elsewhere: the browser's own controls, or a dialog.
@@ -254,8 +308,6 @@ function PlayView({
   // Waiting out of sight, at home or after a game, the view keeps the look of a preview.
   const state = game.state === PelmoState.question ? PelmoState.question : PelmoState.preview;
   const layout = playLayout(width, height, textScale);
-  // Half a pixel over, not a rounding error in the sums.
-  const cramped = layout.height > height + 0.5;
   const prompt = (
     <_Prompt
       l10n={l10n}
@@ -286,7 +338,8 @@ function PlayView({
       onReady={game.untimed && game.state === PelmoState.preview ? onReady : null}
       paused={controller._paused}
       compact={layout.compact || layout.wide}
-      height={layout.dock}
+      hint={layout.hint}
+      choices={layout.choices}
       rows={layout.choiceRows}
       textScale={textScale}
       keyMarks={keyMarks}
@@ -295,12 +348,13 @@ function PlayView({
       onChoose={onChoose}
     />
   );
-  const view = (
+  // A view taller than its space scrolls, rather than squeeze the board or the choices out of reach.
+  return (
     <div
       class={layout.wide ? 'play-view wide' : 'play-view tall'}
       style={{
-        height: `${cramped ? layout.height : height}px`,
-        padding: `${viewTop}px ${viewSide}px ${bottomPadding(layout.compact)}px`,
+        height: `${height}px`,
+        padding: `${viewTop}px ${layout.side}px ${bottomPadding(layout.compact)}px`,
       }}
     >
       <_Header controller={controller} inGame />
@@ -308,7 +362,7 @@ function PlayView({
       {layout.wide ? (
         <>
           {layout.promptAbove && prompt}
-          <div class="play-row" style={{ height: `${layout.board.height}px` }}>
+          <div class="play-row" style={{ minHeight: `${layout.row}px` }}>
             {board}
             <div class="play-side">
               {!layout.promptAbove && prompt}
@@ -324,14 +378,6 @@ function PlayView({
         </>
       )}
     </div>
-  );
-  // Too short for the view: it scrolls, rather than squeeze the choices out of reach.
-  return cramped ? (
-    <div class="play-scroll" style={{ height: `${height}px` }}>
-      {view}
-    </div>
-  ) : (
-    view
   );
 }
 

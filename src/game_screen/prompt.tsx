@@ -1,14 +1,15 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { PelmoState, type MemoryChallenge } from '../game/pelmo_engine';
+import { MemoryChallenge, PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
+import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
 import type { AnimatedValue } from './animated_value';
 import { _question } from './challenge_table';
 import { Icon } from '../controls/icon';
 import './play_view.css';
-import { useViewKey } from './view_keys';
+import { useViewKey, useViewShown } from './view_keys';
 
 export interface PromptProps {
   l10n: AppLocalizations;
@@ -16,6 +17,7 @@ export interface PromptProps {
   challenge: MemoryChallenge;
   /** Share of the current phase still left, 0 to 1, moved on every step of the loop. */
   countdown: AnimatedValue;
+  /** The least height; longer texts make it taller. */
   height: number;
 }
 
@@ -35,23 +37,51 @@ const PromptLine = memo(function PromptLine({
   const key = useViewKey();
   return (
     <div class="prompt-line">
-      {question && <Icon name="touchApp" size={26} class="prompt-finger" />}
-      {/* Kept while hidden, so that the eye is not made and drawn anew for every round. */}
-      <span class="prompt-eye" hidden={question}>
-        <PelmoEye {...previewEye} />
-      </span>
-      {/* Heard through the game's announcer, in turn with the rest of the round. */}
-      <span class="prompt-text" data-testid={key('round-prompt')}>
-        {question ? _question(l10n, challenge) : l10n.challenge}
-      </span>
+      <PromptSizer l10n={l10n} />
+      <div class="prompt-shown">
+        {question && <Icon name="touchApp" size={26} class="prompt-finger" />}
+        {/* Kept while hidden, so that the eye is not made and drawn anew for every round. */}
+        <span class="prompt-eye" hidden={question}>
+          <PelmoEye {...previewEye} />
+        </span>
+        {/* Heard through the game's announcer, in turn with the rest of the round. */}
+        <FitWords class="prompt-text" data-testid={key('round-prompt')}>
+          {question ? _question(l10n, challenge) : l10n.challenge}
+        </FitWords>
+      </div>
     </div>
   );
 });
 
 /**
- * The countdown bar: a rounded fill inside a rounded track that scrolls it into view, so that its moving
- * end stays round. It follows the loop's steps on its own, and is drawn from its parent only when the
- * phase changes, so nothing else moves it between two steps.
+ * Room for the tallest of the prompt's texts, the preview's and every question's, each beside its sign:
+ * no phase and no round moves what stands under the prompt. Unseen, and its words are no text of the
+ * page (they are drawn from an attribute), so that nothing reads them.
+ */
+const PromptSizer = memo(function PromptSizer({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <span class="prompt-sizer" aria-hidden="true">
+      <FitWords class="prompt-text beside-eye">
+        <span data-text={l10n.challenge} />
+      </FitWords>
+      {challenges.map((challenge) => (
+        <FitWords key={challenge} class="prompt-text beside-finger">
+          <span data-text={_question(l10n, challenge)} />
+        </FitWords>
+      ))}
+    </span>
+  );
+});
+
+const challenges = Object.values(MemoryChallenge);
+
+/**
+ * The countdown bar: a rounded fill that its rounded track scrolls out to the left, so that its moving
+ * end stays round. A scroll offset is the one change the compositor takes without the main thread
+ * styling and layering the page again (a moved transform costs both, at every step). Offsets snap to
+ * whole pixels, so the track is laid out a hundred times its size and drawn at a hundredth of it: every
+ * step lands within a hundredth of a pixel of its share. It follows the loop's steps on its own, and is
+ * drawn from its parent only when the phase changes, so nothing else moves it.
  */
 const CountdownBar = memo(function CountdownBar({
   countdown,
@@ -60,42 +90,53 @@ const CountdownBar = memo(function CountdownBar({
   countdown: AnimatedValue;
   question: boolean;
 }) {
-  const track = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const width = useRef(0);
   const shown = useRef(1);
-  // A scroll offset is the one change of the page that the compositor takes without the main thread
-  // styling, painting and layering the page again: a step costs a fraction of a moved transform.
   const place = (progress: number) => {
     shown.current = progress;
-    const box = track.current;
+    const box = scroller.current;
     if (box && width.current > 0) box.scrollLeft = (1 - progress) * width.current;
   };
   useLayoutEffect(() => {
-    const box = track.current;
+    const box = scroller.current;
     if (!box) return;
     // The width is followed, not read at every step: a read inside a redraw would force a layout. It is
     // read once as the bar appears, so that its first steps stand where they should before any observer
     // has answered.
     width.current = box.clientWidth;
     place(shown.current);
-    const observer = new ResizeObserver(([entry]) => {
+    const watch = new ResizeObserver(([entry]) => {
       width.current = entry?.contentRect.width ?? 0;
       place(shown.current);
     });
-    observer.observe(box);
+    watch.observe(box);
+    observer.current = watch;
     const stop = countdown.addListener(() => place(countdown.value));
     return () => {
       stop();
-      observer.disconnect();
+      watch.disconnect();
     };
   }, [countdown]);
-  // A new phase starts full.
-  useLayoutEffect(() => place(countdown.value), [countdown, question]);
+  // A new phase, or the view coming into sight, starts where the countdown stands, as a rendering step
+  // places it: a scroll offset written here would force a layout in the middle of a tap. Observed anew,
+  // the track is reported in the next step, after its layout and before its paint.
+  const inSight = useViewShown();
+  useLayoutEffect(() => {
+    shown.current = countdown.value;
+    const box = scroller.current;
+    if (!box || !observer.current) return;
+    observer.current.unobserve(box);
+    observer.current.observe(box);
+  }, [countdown, question, inSight]);
   const key = useViewKey();
   return (
-    // Inert: a scroller is no control, and must take neither focus nor touches.
-    <div class="timer" data-testid={key('timer')} aria-hidden="true" inert ref={track}>
-      <div class={question ? 'timer-fill question' : 'timer-fill'} />
+    <div class="timer-box">
+      {/* Inert: a scroller is no control, and must take neither focus nor touches. */}
+      <div class="timer" data-testid={key('timer')} aria-hidden="true" inert ref={scroller}>
+        <div class={question ? 'timer-fill question' : 'timer-fill'} />
+      </div>
     </div>
   );
 });
@@ -104,7 +145,7 @@ const CountdownBar = memo(function CountdownBar({
 export function _Prompt({ l10n, state, challenge, countdown, height }: PromptProps) {
   const question = state === PelmoState.question;
   return (
-    <div class="prompt" style={{ height: `${height}px` }}>
+    <div class="prompt" style={{ minHeight: `${height}px` }}>
       <PromptLine l10n={l10n} question={question} challenge={challenge} />
       <CountdownBar countdown={countdown} question={question} />
     </div>

@@ -95,7 +95,7 @@ export function _SecondaryAction({
 
 /** A symbol's pictogram in its own colour, unless a colour is given. */
 export function _SymbolIcon({ symbol, size, color }: { symbol: number; size: number; color?: string }) {
-  // The hue's class lets the more-contrast styles darken a symbol's own colour.
+  // The hue's class lets the more-contrast styles darken a symbol's own colour, and the dark theme lighten it.
   return color ? (
     <Icon name={symbolIcon(symbol)} size={size} color={color} />
   ) : (
@@ -156,10 +156,13 @@ export function _SymbolCard({
   );
 }
 
-/** A tilted card of the home illustration. */
-export function _IllustratedCard({ angle, color, symbol }: { angle: number; color: number; symbol: number }) {
+/** A tilted card of the home illustration, in one of its two colours. */
+export function _IllustratedCard({ angle, tint, symbol }: { angle: number; tint: 0 | 1; symbol: number }) {
   return (
-    <div class="illustrated-card" style={{ background: cssColor(color), transform: `rotate(${angle}rad)` }}>
+    <div
+      class="illustrated-card"
+      style={{ background: `var(--illustration-${tint})`, transform: `rotate(${angle}rad)` }}
+    >
       <_SymbolIcon symbol={symbol} size={50} />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { IconName } from '../controls/icons';
+import { symbolColors } from '../pelmo_theme/palette';
 
 type SymbolNameKey =
   | 'symbolStar'
@@ -35,9 +36,6 @@ export const symbolTable: readonly SymbolEntry[] = Object.freeze([
   { name: 'symbolAnchor', icon: 'anchor' },
   { name: 'symbolFace', icon: 'face' },
 ]);
-
-/** The six symbol colours, by id mod 6: orange, violet, pink, teal, purple, indigo. */
-const symbolColors = Object.freeze([0xffd58126, 0xff7059e8, 0xffd86c91, 0xff368c7a, 0xff9763c7, 0xff5865b3]);
 
 function entry(symbol: number): SymbolEntry {
   const found = symbolTable[symbol];

@@ -4,6 +4,17 @@
 /** From the top and from the sides: the same in every view, so the header stays put between them. */
 export const viewTop = 4;
 export const viewSide = 18;
+/**
+ * Narrower than the narrowest phone (320, the reflow width of WCAG 2.2), a window is a zoomed page: the
+ * sides keep less, so that the board and the words come out larger than without the zoom.
+ */
+export const narrowBelow = 320;
+const narrowSide = 8;
+
+/** The space from the sides in a view of that width. */
+export function sideFor(width: number): number {
+  return width < narrowBelow ? narrowSide : viewSide;
+}
 export const headerHeight = 52;
 /** Between the two halves of a wide view. */
 export const halvesGap = 20;
@@ -18,6 +29,14 @@ export const sidePromptBelow = 8;
 /** Between the hint and the choices, and between two choices. */
 export const hintBelow = 5;
 export const choiceGap = 8;
+
+/** Halves narrower than this (a very short, narrow window) would crush the words standing in them. */
+const leastHalf = 180;
+
+/** Whether the home and game-over views stand in two halves: wider than 1.2 times their height, with room. */
+export function inHalves(width: number, height: number): boolean {
+  return width > 1.2 * height && (width - 2 * sideFor(width) - halvesGap) / 2 >= leastHalf;
+}
 
 /** The spaces for the CSS; one constant object, so that a redraw never sets them again. */
 export const viewSpaceProperties = {

@@ -128,6 +128,16 @@ const sharedTexts: readonly { key: string; text: string; codes: readonly string[
   { key: 'ready', text: 'Pronto', codes: ['it', 'pt'] },
   { key: 'livesLabel', text: 'VIDAS', codes: ['es', 'pt'] },
   { key: 'language', text: 'Idioma', codes: ['es', 'pt'] },
+  { key: 'bestLabel', text: 'Record', codes: ['fr', 'it'] },
+  { key: 'bestLabel', text: 'Rekor', codes: ['id', 'tr'] },
+  { key: 'bestLabel', text: 'Rekord', codes: ['de', 'hr', 'pl'] },
+  { key: 'copied', text: 'Copiado', codes: ['es', 'pt'] },
+  { key: 'statistics', text: 'Statistik', codes: ['de', 'id'] },
+  { key: 'theme', text: 'Tema', codes: ['es', 'hr', 'id', 'it', 'pt', 'tr'] },
+  { key: 'themeLight', text: 'Claro', codes: ['es', 'pt'] },
+  { key: 'themeSystem', text: 'System', codes: ['de', 'en'] },
+  { key: 'themeSystem', text: 'Sistema', codes: ['es', 'it', 'pt'] },
+  { key: 'themeSystem', text: 'Sistem', codes: ['id', 'tr'] },
 ];
 
 const codes = Object.keys(given);
@@ -138,11 +148,42 @@ const fixedKeys = Object.keys(new AppLocalizationsEn()) as (keyof AppLocalizatio
 
 // Said by screen readers only, beside the 44 texts the game shows.
 const heardKeys = ['boardLabel', 'cellEmpty', 'cellQuestionMark'];
-// Beside the 44 as well: shown only when something goes wrong, and the relaxed timing and its words.
-const troubleKeys = ['bestNotSaved', 'relaxedTiming', 'relaxedTimingDescription', 'ready', 'rightAnswer'];
-
+// Beside the 44 as well: shown only when something goes wrong, the relaxed timing and its words.
+const troubleKeys = [
+  'bestNotSaved',
+  'statisticsUnreadable',
+  'statisticsNotSaved',
+  'relaxedTiming',
+  'relaxedTimingDescription',
+  'ready',
+  'rightAnswer',
+];
 // Shown by the picker on a language's tile while its words are on their way, or could not come.
 const arrivalKeys = ['languageLoading', 'languageNotLoaded'];
+// The statistics dialog and the share action, beside the 44 too.
+const statisticsKeys = [
+  'statistics',
+  'gamesPlayed',
+  'bestLabel',
+  'lastTenAverage',
+  'recentGames',
+  'byQuestion',
+  'accuracy',
+  'medianTime',
+  'noGamesYet',
+  'clearStatistics',
+  'clearStatisticsQuestion',
+  'clearConfirm',
+  'keepStatistics',
+  'share',
+  'shareLastGame',
+  'copied',
+];
+// The settings the player may opt into (sound, a theme), beside the 44 too; and what the settings say
+// where the device has nothing that vibrates.
+const optionKeys = ['sound', 'soundDescription', 'theme', 'themeLight', 'themeDark', 'themeSystem'];
+const deviceKeys = ['hapticsUnavailable'];
+const besides = [...heardKeys, ...troubleKeys, ...arrivalKeys, ...statisticsKeys, ...optionKeys, ...deviceKeys];
 
 /** Every message of a catalogue as text, the numbered ones with the number 7 (a cell with its symbol). */
 function texts(l10n: AppLocalizations): Map<string, string> {
@@ -154,6 +195,8 @@ function texts(l10n: AppLocalizations): Map<string, string> {
   all.set('highlightedCellAt', l10n.highlightedCellAt(l10n.cellQuestionMark, 2, 3));
   all.set('itWas', l10n.itWas(l10n.symbolStar));
   all.set('shapesAre', l10n.shapesAre([l10n.symbolStar, l10n.symbolMoon]));
+  all.set('sharedResult', l10n.sharedResult(7));
+  all.set('recentScores', l10n.recentScores([3, 5, 14]));
   return all;
 }
 
@@ -162,10 +205,9 @@ describe('the twelve catalogues', () => {
     expect([...codes].sort()).toEqual(gameLanguages.map((language) => language.code).sort());
   });
 
-  it('all carry the same 44 fixed messages, and the texts heard about the board', () => {
-    const beyond = [...heardKeys, ...troubleKeys, ...arrivalKeys];
-    expect(fixedKeys.filter((key) => !beyond.includes(key))).toHaveLength(44);
-    expect(fixedKeys).toEqual(expect.arrayContaining(beyond));
+  it('all carry the same 44 fixed messages, and the texts heard about the board and of the statistics', () => {
+    expect(fixedKeys.filter((key) => !besides.includes(key))).toHaveLength(44);
+    expect(fixedKeys).toEqual(expect.arrayContaining(besides));
     for (const code of codes)
       expect(Object.keys(catalogue(code)).sort(), code).toEqual([...fixedKeys].sort());
   });
@@ -208,6 +250,18 @@ describe('the twelve catalogues', () => {
       );
       expect(names.every((name) => shapes.includes(name))).toBe(true);
       expect(l10n.itWas(l10n.symbolMusic).toLowerCase()).toContain(l10n.symbolMusic.toLowerCase());
+    },
+  );
+
+  it.each(codes)(
+    '%s: a shared result names the game and its rounds; the chart lists its scores in order',
+    (code) => {
+      const l10n = catalogue(code);
+      for (const n of [0, 1, 12345]) {
+        expect(l10n.sharedResult(n)).toMatch(/^Pelmo/);
+        expect(l10n.sharedResult(n).replace(/\D+/g, ' ').trim()).toBe(String(n));
+      }
+      expect(l10n.recentScores([3, 5, 14]).replace(/\D+/g, ' ').trim()).toMatch(/(^|\D)3 5 14$/);
     },
   );
 
@@ -261,7 +315,7 @@ describe('text conventions', () => {
 
   it('languages share a text of a key only where the shared list says so', () => {
     const found: { key: string; text: string; codes: string[] }[] = [];
-    for (const key of [...fixedKeys, 'levelName', 'bestRounds']) {
+    for (const key of [...fixedKeys, 'levelName', 'bestRounds', 'sharedResult', 'recentScores']) {
       const byText = new Map<string, string[]>();
       for (const [code, messages] of all) {
         const text = messages.get(key) ?? '';

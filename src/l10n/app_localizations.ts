@@ -63,6 +63,14 @@ export abstract class AppLocalizations {
   abstract readonly languageNotLoaded: string;
   abstract readonly haptics: string;
   abstract readonly hapticsDescription: string;
+  abstract readonly sound: string;
+  abstract readonly soundDescription: string;
+  /** In place of `hapticsDescription` where the device has nothing that vibrates. */
+  abstract readonly hapticsUnavailable: string;
+  abstract readonly theme: string;
+  abstract readonly themeLight: string;
+  abstract readonly themeDark: string;
+  abstract readonly themeSystem: string;
   abstract readonly pause: string;
   abstract readonly resume: string;
   abstract readonly backHome: string;
@@ -100,6 +108,29 @@ export abstract class AppLocalizations {
   abstract readonly chooseLabel: string;
   abstract readonly guide: string;
   abstract readonly memoryGuideExtra: string;
+  /** The statistics dialog: its title, and the second part of the name of the buttons that open it. */
+  abstract readonly statistics: string;
+  abstract readonly gamesPlayed: string;
+  abstract readonly bestLabel: string;
+  abstract readonly lastTenAverage: string;
+  abstract readonly recentGames: string;
+  abstract readonly byQuestion: string;
+  abstract readonly accuracy: string;
+  abstract readonly medianTime: string;
+  abstract readonly noGamesYet: string;
+  /** In the statistics dialog when the stored statistics could not be read and were kept aside. */
+  abstract readonly statisticsUnreadable: string;
+  /** In the statistics dialog while storage refuses them (full, or switched off). */
+  abstract readonly statisticsNotSaved: string;
+  abstract readonly clearStatistics: string;
+  /** Asked before the statistics are cleared; the best score is not. */
+  abstract readonly clearStatisticsQuestion: string;
+  abstract readonly clearConfirm: string;
+  abstract readonly keepStatistics: string;
+  abstract readonly share: string;
+  abstract readonly shareLastGame: string;
+  /** For a moment after a result was copied to the clipboard. */
+  abstract readonly copied: string;
   abstract readonly symbolStar: string;
   abstract readonly symbolLightning: string;
   abstract readonly symbolHeart: string;
@@ -121,6 +152,10 @@ export abstract class AppLocalizations {
   abstract cellAt(content: string, row: number, column: number): string;
   /** The same for the highlighted cell of a question. */
   abstract highlightedCellAt(content: string, row: number, column: number): string;
+  /** The first line of a shared result. */
+  abstract sharedResult(n: number): string;
+  /** The recent games' chart as a screen reader hears it. */
+  abstract recentScores(scores: readonly number[]): string;
 }
 
 export type AppLocalizationsClass = new () => AppLocalizations;

@@ -12,6 +12,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly languageNotLoaded = 'Laden fehlgeschlagen';
   readonly haptics = 'Vibration';
   readonly hapticsDescription = 'Ein kurzes Vibrieren bei jeder Antwort.';
+  readonly sound = 'Töne';
+  readonly soundDescription = 'Kurze Töne bei Antworten und beim Blinzeln.';
+  readonly hapticsUnavailable = 'Dieses Gerät kann nicht vibrieren.';
+  readonly theme = 'Design';
+  readonly themeLight = 'Hell';
+  readonly themeDark = 'Dunkel';
+  readonly themeSystem = 'System';
   readonly pause = 'Pausieren';
   readonly resume = 'Weiter';
   readonly backHome = 'Zum Start';
@@ -40,6 +47,25 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly chooseLabel = 'Wählen';
   readonly guide = 'Schau genau hin. Ein Symbol verschwindet, dann wählst du, welches.';
   readonly memoryGuideExtra = 'Später kommen veränderte Formen und Fragen nach Positionen dazu.';
+  readonly statistics = 'Statistik';
+  readonly gamesPlayed = 'Gespielte Spiele';
+  readonly bestLabel = 'Rekord';
+  readonly lastTenAverage = 'Schnitt der letzten 10';
+  readonly recentGames = 'Letzte Spiele';
+  readonly byQuestion = 'Nach Frage';
+  readonly accuracy = 'Trefferquote';
+  readonly medianTime = 'Zeit (Median)';
+  readonly noGamesYet = 'Beende ein Spiel, dann siehst du hier deine Statistik.';
+  readonly statisticsUnreadable =
+    'Deine bisherige Statistik konnte nicht gelesen werden. Sie bleibt auf diesem Gerät aufbewahrt, und ab hier beginnt eine neue.';
+  readonly statisticsNotSaved = 'Deine Statistik konnte auf diesem Gerät nicht gespeichert werden.';
+  readonly clearStatistics = 'Statistik löschen';
+  readonly clearStatisticsQuestion = 'Die ganze Statistik löschen? Dein Rekord bleibt.';
+  readonly clearConfirm = 'Löschen';
+  readonly keepStatistics = 'Behalten';
+  readonly share = 'Teilen';
+  readonly shareLastGame = 'Letztes Spiel teilen';
+  readonly copied = 'Kopiert';
   readonly symbolStar = 'Stern';
   readonly symbolLightning = 'Blitz';
   readonly symbolHeart = 'Herz';
@@ -78,5 +104,13 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, markiertes Feld, Reihe ${row}, Spalte ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} Runden geschafft`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Geschaffte Runden der letzten Spiele, das älteste zuerst: ${scores.join(', ')}`;
   }
 }

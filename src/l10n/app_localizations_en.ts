@@ -12,6 +12,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageNotLoaded = 'Could not be loaded';
   readonly haptics = 'Haptics';
   readonly hapticsDescription = 'A little tap for each answer.';
+  readonly sound = 'Sound';
+  readonly soundDescription = 'Short sounds for answers and the blink.';
+  readonly hapticsUnavailable = 'This device cannot vibrate.';
+  readonly theme = 'Theme';
+  readonly themeLight = 'Light';
+  readonly themeDark = 'Dark';
+  readonly themeSystem = 'System';
   readonly pause = 'Pause';
   readonly resume = 'Resume';
   readonly backHome = 'Back to home';
@@ -40,6 +47,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly chooseLabel = 'Choose';
   readonly guide = 'Watch closely. A symbol disappears, then you choose which one.';
   readonly memoryGuideExtra = 'Later rounds introduce changed shapes and missing positions.';
+  readonly statistics = 'Statistics';
+  readonly gamesPlayed = 'Games played';
+  readonly bestLabel = 'Best';
+  readonly lastTenAverage = 'Average of the last 10';
+  readonly recentGames = 'Recent games';
+  readonly byQuestion = 'By question';
+  readonly accuracy = 'Accuracy';
+  readonly medianTime = 'Median time';
+  readonly noGamesYet = 'Finish a game to see your statistics here.';
+  readonly statisticsUnreadable =
+    'Your earlier statistics could not be read. They are kept aside on this device, and new ones start from here.';
+  readonly statisticsNotSaved = 'Your statistics could not be saved on this device.';
+  readonly clearStatistics = 'Clear statistics';
+  readonly clearStatisticsQuestion = 'Clear all statistics? Your best stays.';
+  readonly clearConfirm = 'Clear';
+  readonly keepStatistics = 'Keep';
+  readonly share = 'Share';
+  readonly shareLastGame = 'Share the last game';
+  readonly copied = 'Copied';
   readonly symbolStar = 'Star';
   readonly symbolLightning = 'Lightning';
   readonly symbolHeart = 'Heart';
@@ -78,5 +104,13 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, highlighted, row ${row}, column ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} rounds cleared`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Rounds cleared in recent games, oldest first: ${scores.join(', ')}`;
   }
 }

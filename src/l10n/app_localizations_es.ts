@@ -12,6 +12,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly languageNotLoaded = 'Error al cargar';
   readonly haptics = 'Vibración';
   readonly hapticsDescription = 'Una pequeña vibración con cada respuesta.';
+  readonly sound = 'Sonido';
+  readonly soundDescription = 'Sonidos breves al responder y al parpadear.';
+  readonly hapticsUnavailable = 'Este dispositivo no puede vibrar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Claro';
+  readonly themeDark = 'Oscuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausar';
   readonly resume = 'Continuar';
   readonly backHome = 'Volver al inicio';
@@ -40,6 +47,25 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly chooseLabel = 'Elige';
   readonly guide = 'Mira con atención. Un símbolo desaparece y luego eliges cuál.';
   readonly memoryGuideExtra = 'Más adelante aparecen formas cambiadas y posiciones que recordar.';
+  readonly statistics = 'Estadísticas';
+  readonly gamesPlayed = 'Partidas jugadas';
+  readonly bestLabel = 'Récord';
+  readonly lastTenAverage = 'Media de las últimas 10';
+  readonly recentGames = 'Partidas recientes';
+  readonly byQuestion = 'Por pregunta';
+  readonly accuracy = 'Precisión';
+  readonly medianTime = 'Tiempo mediano';
+  readonly noGamesYet = 'Termina una partida para ver aquí tus estadísticas.';
+  readonly statisticsUnreadable =
+    'No se han podido leer tus estadísticas anteriores. Se guardan aparte en este dispositivo y desde aquí empiezan unas nuevas.';
+  readonly statisticsNotSaved = 'Tus estadísticas no se han podido guardar en este dispositivo.';
+  readonly clearStatistics = 'Borrar estadísticas';
+  readonly clearStatisticsQuestion = '¿Borrar todas las estadísticas? Tu récord se mantiene.';
+  readonly clearConfirm = 'Borrar';
+  readonly keepStatistics = 'Conservar';
+  readonly share = 'Compartir';
+  readonly shareLastGame = 'Compartir la última partida';
+  readonly copied = 'Copiado';
   readonly symbolStar = 'Estrella';
   readonly symbolLightning = 'Rayo';
   readonly symbolHeart = 'Corazón';
@@ -78,5 +104,13 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, casilla resaltada, fila ${row}, columna ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} rondas superadas`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Rondas superadas en las partidas recientes, de la más antigua a la más reciente: ${scores.join(', ')}`;
   }
 }

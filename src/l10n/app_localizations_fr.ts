@@ -12,6 +12,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly languageNotLoaded = 'Échec du chargement';
   readonly haptics = 'Vibrations';
   readonly hapticsDescription = 'Une petite vibration à chaque réponse.';
+  readonly sound = 'Son';
+  readonly soundDescription = 'De petits sons pour les réponses et le clignement.';
+  readonly hapticsUnavailable = 'Cet appareil ne peut pas vibrer.';
+  readonly theme = 'Thème';
+  readonly themeLight = 'Clair';
+  readonly themeDark = 'Sombre';
+  readonly themeSystem = 'Système';
   readonly pause = 'Pause';
   readonly resume = 'Reprendre';
   readonly backHome = 'Accueil';
@@ -40,6 +47,25 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly chooseLabel = 'Choisis';
   readonly guide = 'Regarde bien. Un symbole disparaît, puis tu choisis lequel.';
   readonly memoryGuideExtra = 'Plus tard, des formes changent et des positions sont à retenir.';
+  readonly statistics = 'Statistiques';
+  readonly gamesPlayed = 'Parties jouées';
+  readonly bestLabel = 'Record';
+  readonly lastTenAverage = 'Moyenne des 10 dernières';
+  readonly recentGames = 'Parties récentes';
+  readonly byQuestion = 'Par question';
+  readonly accuracy = 'Précision';
+  readonly medianTime = 'Temps médian';
+  readonly noGamesYet = 'Termine une partie pour voir tes statistiques ici.';
+  readonly statisticsUnreadable =
+    "Tes statistiques précédentes n'ont pas pu être lues. Elles sont gardées à part sur cet appareil, et de nouvelles commencent ici.";
+  readonly statisticsNotSaved = "Tes statistiques n'ont pas pu être enregistrées sur cet appareil.";
+  readonly clearStatistics = 'Effacer les statistiques';
+  readonly clearStatisticsQuestion = 'Effacer toutes les statistiques ? Ton record reste.';
+  readonly clearConfirm = 'Effacer';
+  readonly keepStatistics = 'Garder';
+  readonly share = 'Partager';
+  readonly shareLastGame = 'Partager la dernière partie';
+  readonly copied = 'Copié';
   readonly symbolStar = 'Étoile';
   readonly symbolLightning = 'Éclair';
   readonly symbolHeart = 'Cœur';
@@ -78,5 +104,13 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, case en surbrillance, ligne ${row}, colonne ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo : ${n} manches réussies`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Manches réussies lors des parties récentes, de la plus ancienne à la plus récente : ${scores.join(', ')}`;
   }
 }

@@ -12,6 +12,13 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly languageNotLoaded = 'Učitavanje nije uspjelo';
   readonly haptics = 'Vibracija';
   readonly hapticsDescription = 'Kratka vibracija pri svakom odgovoru.';
+  readonly sound = 'Zvuk';
+  readonly soundDescription = 'Kratki zvukovi za odgovore i treptaj.';
+  readonly hapticsUnavailable = 'Ovaj uređaj ne može vibrirati.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Svijetla';
+  readonly themeDark = 'Tamna';
+  readonly themeSystem = 'Sustav';
   readonly pause = 'Pauza';
   readonly resume = 'Nastavi';
   readonly backHome = 'Na početak';
@@ -40,6 +47,25 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly chooseLabel = 'Odaberi';
   readonly guide = 'Gledaj pozorno. Jedan simbol nestane, a zatim odabereš koji.';
   readonly memoryGuideExtra = 'U kasnijim rundama pojavljuju se promijenjeni oblici i pitanja o položaju.';
+  readonly statistics = 'Statistika';
+  readonly gamesPlayed = 'Odigrane igre';
+  readonly bestLabel = 'Rekord';
+  readonly lastTenAverage = 'Prosjek zadnjih 10';
+  readonly recentGames = 'Nedavne igre';
+  readonly byQuestion = 'Po pitanju';
+  readonly accuracy = 'Točnost';
+  readonly medianTime = 'Medijan vremena';
+  readonly noGamesYet = 'Završi jednu igru da ovdje vidiš svoju statistiku.';
+  readonly statisticsUnreadable =
+    'Tvoju raniju statistiku nije bilo moguće pročitati. Ostaje spremljena zasebno na ovom uređaju, a odavde počinje nova.';
+  readonly statisticsNotSaved = 'Tvoju statistiku nije bilo moguće spremiti na ovom uređaju.';
+  readonly clearStatistics = 'Obriši statistiku';
+  readonly clearStatisticsQuestion = 'Obrisati cijelu statistiku? Tvoj rekord ostaje.';
+  readonly clearConfirm = 'Obriši';
+  readonly keepStatistics = 'Zadrži';
+  readonly share = 'Podijeli';
+  readonly shareLastGame = 'Podijeli zadnju igru';
+  readonly copied = 'Kopirano';
   readonly symbolStar = 'Zvijezda';
   readonly symbolLightning = 'Munja';
   readonly symbolHeart = 'Srce';
@@ -78,5 +104,13 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, označeno polje, redak ${row}, stupac ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} prijeđenih rundi`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Prijeđene runde nedavnih igara, od najstarije: ${scores.join(', ')}`;
   }
 }

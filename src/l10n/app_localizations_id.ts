@@ -12,6 +12,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly languageNotLoaded = 'Gagal memuat';
   readonly haptics = 'Getaran';
   readonly hapticsDescription = 'Getaran kecil setiap kali menjawab.';
+  readonly sound = 'Suara';
+  readonly soundDescription = 'Suara singkat untuk jawaban dan kedipan.';
+  readonly hapticsUnavailable = 'Perangkat ini tidak bisa bergetar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Terang';
+  readonly themeDark = 'Gelap';
+  readonly themeSystem = 'Sistem';
   readonly pause = 'Jeda';
   readonly resume = 'Lanjutkan';
   readonly backHome = 'Ke beranda';
@@ -40,6 +47,25 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly chooseLabel = 'Pilih';
   readonly guide = 'Perhatikan baik-baik. Satu simbol menghilang, lalu pilih mana yang hilang.';
   readonly memoryGuideExtra = 'Semakin jauh, akan muncul bentuk yang berubah dan posisi yang harus diingat.';
+  readonly statistics = 'Statistik';
+  readonly gamesPlayed = 'Permainan dimainkan';
+  readonly bestLabel = 'Rekor';
+  readonly lastTenAverage = 'Rata-rata 10 terakhir';
+  readonly recentGames = 'Permainan terakhir';
+  readonly byQuestion = 'Per pertanyaan';
+  readonly accuracy = 'Akurasi';
+  readonly medianTime = 'Waktu median';
+  readonly noGamesYet = 'Selesaikan satu permainan untuk melihat statistikmu di sini.';
+  readonly statisticsUnreadable =
+    'Statistik lamamu tidak bisa dibaca. Statistik itu disimpan terpisah di perangkat ini, dan yang baru dimulai dari sini.';
+  readonly statisticsNotSaved = 'Statistikmu tidak bisa disimpan di perangkat ini.';
+  readonly clearStatistics = 'Hapus statistik';
+  readonly clearStatisticsQuestion = 'Hapus semua statistik? Rekormu tetap ada.';
+  readonly clearConfirm = 'Hapus';
+  readonly keepStatistics = 'Batal';
+  readonly share = 'Bagikan';
+  readonly shareLastGame = 'Bagikan permainan terakhir';
+  readonly copied = 'Disalin';
   readonly symbolStar = 'Bintang';
   readonly symbolLightning = 'Petir';
   readonly symbolHeart = 'Hati';
@@ -78,5 +104,13 @@ export class AppLocalizationsId implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, kotak yang disorot, baris ${row}, kolom ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} ronde selesai`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Ronde selesai di permainan terakhir, dari yang terlama: ${scores.join(', ')}`;
   }
 }

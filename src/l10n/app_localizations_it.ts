@@ -12,6 +12,13 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly languageNotLoaded = 'Errore di caricamento';
   readonly haptics = 'Vibrazione';
   readonly hapticsDescription = 'Una piccola vibrazione a ogni risposta.';
+  readonly sound = 'Suoni';
+  readonly soundDescription = 'Brevi suoni per le risposte e il battito di ciglia.';
+  readonly hapticsUnavailable = 'Questo dispositivo non può vibrare.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Chiaro';
+  readonly themeDark = 'Scuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausa';
   readonly resume = 'Riprendi';
   readonly backHome = "Torna all'inizio";
@@ -40,6 +47,25 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly chooseLabel = 'Scegli';
   readonly guide = 'Guarda bene. Un simbolo sparisce, poi scegli quale.';
   readonly memoryGuideExtra = 'Più avanti arrivano forme che cambiano e posizioni da ricordare.';
+  readonly statistics = 'Statistiche';
+  readonly gamesPlayed = 'Partite giocate';
+  readonly bestLabel = 'Record';
+  readonly lastTenAverage = 'Media delle ultime 10';
+  readonly recentGames = 'Partite recenti';
+  readonly byQuestion = 'Per domanda';
+  readonly accuracy = 'Precisione';
+  readonly medianTime = 'Tempo mediano';
+  readonly noGamesYet = 'Finisci una partita per vedere qui le tue statistiche.';
+  readonly statisticsUnreadable =
+    'Non è stato possibile leggere le tue statistiche precedenti. Sono conservate a parte su questo dispositivo e da qui ne iniziano di nuove.';
+  readonly statisticsNotSaved = 'Non è stato possibile salvare le tue statistiche su questo dispositivo.';
+  readonly clearStatistics = 'Cancella statistiche';
+  readonly clearStatisticsQuestion = 'Cancellare tutte le statistiche? Il tuo record resta.';
+  readonly clearConfirm = 'Cancella';
+  readonly keepStatistics = 'Mantieni';
+  readonly share = 'Condividi';
+  readonly shareLastGame = "Condividi l'ultima partita";
+  readonly copied = 'Copiato';
   readonly symbolStar = 'Stella';
   readonly symbolLightning = 'Fulmine';
   readonly symbolHeart = 'Cuore';
@@ -78,5 +104,13 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, casella evidenziata, riga ${row}, colonna ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} round superati`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Round superati nelle partite recenti, dalla più vecchia: ${scores.join(', ')}`;
   }
 }

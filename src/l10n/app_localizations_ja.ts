@@ -12,6 +12,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly languageNotLoaded = '読み込めませんでした';
   readonly haptics = '振動';
   readonly hapticsDescription = '答えるたびに軽く振動するよ。';
+  readonly sound = '音';
+  readonly soundDescription = '答えたときとまばたきのときに軽い音が出るよ。';
+  readonly hapticsUnavailable = 'この端末は振動できません。';
+  readonly theme = '見た目';
+  readonly themeLight = 'ライト';
+  readonly themeDark = 'ダーク';
+  readonly themeSystem = '端末の設定';
   readonly pause = '一時停止';
   readonly resume = '再開';
   readonly backHome = 'ホームへ';
@@ -40,6 +47,25 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly chooseLabel = '選ぶ';
   readonly guide = 'よく見てね。記号がひとつ消えるので、どれが消えたか選ぼう。';
   readonly memoryGuideExtra = 'ラウンドが進むと、形が変わる問題やマスの中身を答える問題も出てくるよ。';
+  readonly statistics = '記録';
+  readonly gamesPlayed = 'プレイ回数';
+  readonly bestLabel = 'ベスト';
+  readonly lastTenAverage = '最近10回の平均';
+  readonly recentGames = '最近のプレイ';
+  readonly byQuestion = '問題';
+  readonly accuracy = '正答率';
+  readonly medianTime = '回答時間（中央値）';
+  readonly noGamesYet = '1回遊ぶと、ここに記録が出るよ。';
+  readonly statisticsUnreadable =
+    'これまでの記録が開けませんでした。この端末に元のまま保存して、ここから新しく記録するよ。';
+  readonly statisticsNotSaved = 'この端末に記録を保存できませんでした。';
+  readonly clearStatistics = '記録を消す';
+  readonly clearStatisticsQuestion = '記録を消す？ベストは消えないよ。';
+  readonly clearConfirm = '消す';
+  readonly keepStatistics = 'やめる';
+  readonly share = 'シェア';
+  readonly shareLastGame = '前回のプレイをシェア';
+  readonly copied = 'コピーしたよ';
   readonly symbolStar = '星';
   readonly symbolLightning = '雷';
   readonly symbolHeart = 'ハート';
@@ -78,5 +104,13 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${row}行目${column}列目（色のついたマス）：${content}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo：${n} ラウンドクリア`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `最近のプレイでクリアしたラウンド（古い順）：${scores.join('、')}`;
   }
 }

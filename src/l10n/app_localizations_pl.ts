@@ -12,6 +12,13 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly languageNotLoaded = 'Nie udało się wczytać';
   readonly haptics = 'Wibracje';
   readonly hapticsDescription = 'Lekka wibracja przy każdej odpowiedzi.';
+  readonly sound = 'Dźwięk';
+  readonly soundDescription = 'Krótkie dźwięki przy odpowiedziach i mrugnięciu.';
+  readonly hapticsUnavailable = 'To urządzenie nie może wibrować.';
+  readonly theme = 'Motyw';
+  readonly themeLight = 'Jasny';
+  readonly themeDark = 'Ciemny';
+  readonly themeSystem = 'Systemowy';
   readonly pause = 'Wstrzymaj';
   readonly resume = 'Wznów';
   readonly backHome = 'Wróć do menu';
@@ -40,6 +47,25 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly chooseLabel = 'Wybierz';
   readonly guide = 'Patrz uważnie. Jeden symbol znika, a potem wybierasz, który.';
   readonly memoryGuideExtra = 'W dalszych rundach kształty się zmieniają i trzeba pamiętać pozycje.';
+  readonly statistics = 'Statystyki';
+  readonly gamesPlayed = 'Rozegrane gry';
+  readonly bestLabel = 'Rekord';
+  readonly lastTenAverage = 'Średnia z ostatnich 10';
+  readonly recentGames = 'Ostatnie gry';
+  readonly byQuestion = 'Według pytania';
+  readonly accuracy = 'Trafność';
+  readonly medianTime = 'Czas (mediana)';
+  readonly noGamesYet = 'Skończ grę, aby zobaczyć tu swoje statystyki.';
+  readonly statisticsUnreadable =
+    'Nie udało się odczytać wcześniejszych statystyk. Są odłożone na tym urządzeniu, a od teraz liczą się nowe.';
+  readonly statisticsNotSaved = 'Nie udało się zapisać statystyk na tym urządzeniu.';
+  readonly clearStatistics = 'Wyczyść statystyki';
+  readonly clearStatisticsQuestion = 'Wyczyścić wszystkie statystyki? Rekord zostaje.';
+  readonly clearConfirm = 'Wyczyść';
+  readonly keepStatistics = 'Zostaw';
+  readonly share = 'Udostępnij';
+  readonly shareLastGame = 'Udostępnij ostatnią grę';
+  readonly copied = 'Skopiowano';
   readonly symbolStar = 'Gwiazda';
   readonly symbolLightning = 'Błyskawica';
   readonly symbolHeart = 'Serce';
@@ -78,5 +104,13 @@ export class AppLocalizationsPl implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, podświetlone pole, rząd ${row}, kolumna ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo – ukończone rundy: ${n}`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Ukończone rundy w ostatnich grach, od najstarszej: ${scores.join(', ')}`;
   }
 }

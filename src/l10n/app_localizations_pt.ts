@@ -12,6 +12,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly languageNotLoaded = 'Falha ao carregar';
   readonly haptics = 'Vibração';
   readonly hapticsDescription = 'Uma pequena vibração a cada resposta.';
+  readonly sound = 'Som';
+  readonly soundDescription = 'Sons curtos nas respostas e no piscar.';
+  readonly hapticsUnavailable = 'Este dispositivo não consegue vibrar.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Claro';
+  readonly themeDark = 'Escuro';
+  readonly themeSystem = 'Sistema';
   readonly pause = 'Pausa';
   readonly resume = 'Continuar';
   readonly backHome = 'Voltar ao início';
@@ -40,6 +47,25 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly chooseLabel = 'Escolhe';
   readonly guide = 'Olha com atenção. Um símbolo desaparece e depois é só escolher qual.';
   readonly memoryGuideExtra = 'Mais adiante surgem formas alteradas e posições para lembrar.';
+  readonly statistics = 'Estatísticas';
+  readonly gamesPlayed = 'Partidas jogadas';
+  readonly bestLabel = 'Recorde';
+  readonly lastTenAverage = 'Média das últimas 10';
+  readonly recentGames = 'Partidas recentes';
+  readonly byQuestion = 'Por pergunta';
+  readonly accuracy = 'Precisão';
+  readonly medianTime = 'Mediana do tempo';
+  readonly noGamesYet = 'Termina uma partida para veres aqui as tuas estatísticas.';
+  readonly statisticsUnreadable =
+    'Não foi possível ler as tuas estatísticas anteriores. Ficam guardadas à parte neste dispositivo e a partir daqui começam umas novas.';
+  readonly statisticsNotSaved = 'Não foi possível guardar as tuas estatísticas neste dispositivo.';
+  readonly clearStatistics = 'Apagar estatísticas';
+  readonly clearStatisticsQuestion = 'Apagar todas as estatísticas? O teu recorde fica.';
+  readonly clearConfirm = 'Apagar';
+  readonly keepStatistics = 'Manter';
+  readonly share = 'Partilhar';
+  readonly shareLastGame = 'Partilhar a última partida';
+  readonly copied = 'Copiado';
   readonly symbolStar = 'Estrela';
   readonly symbolLightning = 'Raio';
   readonly symbolHeart = 'Coração';
@@ -78,5 +104,13 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, casa destacada, linha ${row}, coluna ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} rondas concluídas`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Rondas concluídas nas partidas recentes, da mais antiga: ${scores.join(', ')}`;
   }
 }

@@ -12,6 +12,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly languageNotLoaded = 'Yüklenemedi';
   readonly haptics = 'Titreşim';
   readonly hapticsDescription = 'Her cevapta kısa bir titreşim.';
+  readonly sound = 'Ses';
+  readonly soundDescription = 'Cevaplarda ve göz kırpmada kısa sesler.';
+  readonly hapticsUnavailable = 'Bu cihaz titreşemiyor.';
+  readonly theme = 'Tema';
+  readonly themeLight = 'Açık';
+  readonly themeDark = 'Koyu';
+  readonly themeSystem = 'Sistem';
   readonly pause = 'Duraklat';
   readonly resume = 'Devam et';
   readonly backHome = 'Ana menü';
@@ -40,6 +47,25 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly chooseLabel = 'Seç';
   readonly guide = 'Dikkatle bak. Bir sembol kaybolur, sonra hangisi olduğunu seçersin.';
   readonly memoryGuideExtra = 'İlerleyen turlarda değişen şekiller ve konum soruları da gelir.';
+  readonly statistics = 'İstatistikler';
+  readonly gamesPlayed = 'Oynanan oyun';
+  readonly bestLabel = 'Rekor';
+  readonly lastTenAverage = 'Son 10 oyunun ortalaması';
+  readonly recentGames = 'Son oyunlar';
+  readonly byQuestion = 'Soruya göre';
+  readonly accuracy = 'Doğruluk';
+  readonly medianTime = 'Medyan süre';
+  readonly noGamesYet = 'İstatistiklerini burada görmek için bir oyunu bitir.';
+  readonly statisticsUnreadable =
+    'Önceki istatistiklerin okunamadı. Bu cihazda ayrıca saklanıyor; yenileri buradan başlıyor.';
+  readonly statisticsNotSaved = 'İstatistiklerin bu cihaza kaydedilemedi.';
+  readonly clearStatistics = 'İstatistikleri sil';
+  readonly clearStatisticsQuestion = 'Tüm istatistikler silinsin mi? Rekorun kalır.';
+  readonly clearConfirm = 'Sil';
+  readonly keepStatistics = 'Vazgeç';
+  readonly share = 'Paylaş';
+  readonly shareLastGame = 'Son oyunu paylaş';
+  readonly copied = 'Kopyalandı';
   readonly symbolStar = 'Yıldız';
   readonly symbolLightning = 'Şimşek';
   readonly symbolHeart = 'Kalp';
@@ -78,5 +104,13 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   highlightedCellAt(content: string, row: number, column: number): string {
     return `${content}, vurgulanan kare, satır ${row}, sütun ${column}`;
+  }
+
+  sharedResult(n: number): string {
+    return `Pelmo: ${n} tur tamamlandı`;
+  }
+
+  recentScores(scores: readonly number[]): string {
+    return `Son oyunlarda tamamlanan turlar, en eskiden başlayarak: ${scores.join(', ')}`;
   }
 }

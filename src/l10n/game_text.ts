@@ -2,6 +2,7 @@ import { lookupAppLocalizations, type AppLocalizations } from './app_localizatio
 import { allAppLocalizations } from './all_app_localizations';
 import { gameLanguages, type GameLanguageCode } from './game_languages';
 import { closeLabel } from './close_label';
+import { formatAverage, formatSeconds, formatShare } from './statistics_format';
 
 /** The weights the game's texts are drawn in; the build subsets a face of each. */
 export type FontWeight = 400 | 500 | 600;
@@ -75,7 +76,13 @@ export function firstViewTexts(): Record<FontWeight, string[]> {
  */
 export function gameTexts(): string[] {
   const texts = gameLanguages.flatMap(({ code }) => textsOf(code, new allAppLocalizations[code]()));
-  return [...texts, 'pelmo Pelmo', printableAscii, extraMarks];
+  // The statistics' figures, whose units and marks the browser writes in each language.
+  const figures = gameLanguages.flatMap(({ code }) => [
+    formatSeconds(code, 1234),
+    formatShare(code, 0.87),
+    formatAverage(code, 8.25),
+  ]);
+  return [...texts, ...figures, 'pelmo Pelmo', printableAscii, extraMarks];
 }
 
 /** The distinct code points of `texts`, ascending, without line breaks and other controls. */

@@ -4,34 +4,8 @@
 // long as it is open, also once a newer one is in charge of it.
 import { Precache, type PrecacheEntry } from './precache';
 
-// The parts of the service worker scope used here (the DOM typings of the page do not have them).
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  readonly clientId: string;
-  readonly resultingClientId: string;
-  respondWith(response: Promise<Response>): void;
-}
-interface WorkerScope {
-  readonly registration: { readonly scope: string };
-  readonly caches: CacheStorage;
-  readonly clients: {
-    claim(): Promise<void>;
-    matchAll(options: {
-      includeUncontrolled: boolean;
-      type: 'window';
-    }): Promise<{ readonly id: string; postMessage(m: unknown): void }[]>;
-  };
-  fetch: typeof fetch;
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-}
-
-declare const self: WorkerScope & { __WB_MANIFEST: PrecacheEntry[] };
+// The build puts the list of the version's files in the place of `__WB_MANIFEST`.
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
 const precache = new Precache(self.__WB_MANIFEST, self.registration.scope);
 // Called as the scope's own methods.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../test_support/recording_context';
+import { darkCanvasColors } from './color_scheme';
+import { cssColor, withAlpha } from './palette';
 import { _BackdropPainter } from './pelmo_backdrop';
 
 describe('_BackdropPainter', () => {
@@ -30,7 +32,22 @@ describe('_BackdropPainter', () => {
     expect(fill).toMatchObject({ op: 'fill', fillStyle: '#ffb84d0b' });
   });
 
-  it('never asks for a repaint', () => {
-    expect(new _BackdropPainter().shouldRepaint()).toBe(false);
+  it('asks for a repaint only when the theme changes', () => {
+    expect(new _BackdropPainter().shouldRepaint(new _BackdropPainter())).toBe(false);
+    expect(new _BackdropPainter(darkCanvasColors).shouldRepaint(new _BackdropPainter(darkCanvasColors))).toBe(
+      false,
+    );
+    expect(new _BackdropPainter(darkCanvasColors).shouldRepaint(new _BackdropPainter())).toBe(true);
+  });
+
+  it('paints the dark theme’s page and its violet in the dark theme, the amber as it is', () => {
+    const dark = new RecordingContext();
+    new _BackdropPainter(darkCanvasColors).paint(dark.context, { width: 400, height: 800 });
+    const [base, ...rest] = dark.only('fillRect', 'stroke', 'fill');
+    expect(base).toMatchObject({ fillStyle: cssColor(darkCanvasColors.cream) });
+    expect(rest.map((call) => (call.op === 'stroke' ? call.strokeStyle : call.fillStyle))).toEqual([
+      ...Array(3).fill(cssColor(withAlpha(darkCanvasColors.violet, 5.5))),
+      '#ffb84d0b',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // The brand mark: a small open eye and the word mark "pelmo".
 import type { CSSProperties } from 'preact';
 import { PelmoEye } from './pelmo_eye';
-import { amber, cssColor, ink, violet } from './palette';
+import { amber, violet } from './palette';
 
 /** Named on the word mark itself, not only inherited, so it looks the same wherever it is placed. */
 export const wordMarkFamily = "'Fredoka', 'GameCJK'";
@@ -9,7 +9,8 @@ export const wordMarkFamily = "'Fredoka', 'GameCJK'";
 /** The word mark's style at a size and letter spacing in logical pixels; it follows the text size. */
 export function wordMarkStyle(size: number, letterSpacing: number): CSSProperties {
   return {
-    color: cssColor(ink),
+    // The theme's ink: light on the dark theme's page.
+    color: 'var(--ink)',
     fontFamily: wordMarkFamily,
     fontSize: `${size / 16}rem`,
     fontWeight: 600,

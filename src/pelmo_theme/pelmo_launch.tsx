@@ -4,7 +4,7 @@ import { AnimationController, easeOutCubic, type FrameScheduler } from '../platf
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
 import { PelmoEye } from './pelmo_eye';
 import { wordMarkStyle } from './pelmo_brand';
-import { amber, cream, cssColor, violet } from './palette';
+import { amber, violet } from './palette';
 
 interface PelmoLaunchProps {
   /** Called once, when the animation has run to its end; never if the overlay is removed before. */
@@ -64,7 +64,7 @@ export function PelmoLaunch({ onDone, frames = window, now, shownAt }: PelmoLaun
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: cssColor(cream),
+        background: 'var(--cream)',
         opacity: 1 - f,
         // Whatever its opacity, nothing beneath it can be touched while it is there.
         pointerEvents: 'auto',

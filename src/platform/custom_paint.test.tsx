@@ -221,6 +221,22 @@ describe('CustomPaint', () => {
       expect(image.getAttribute('src')).toBe('blob:1');
     });
 
+    it('that may show late and changes (the theme) leaves its box empty until the new picture is ready', async () => {
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+      const { view, observer, image } = still('light', true);
+      observer.resize(85, 50);
+      await decoded();
+      expect([image.hidden, image.getAttribute('src')]).toEqual([false, 'blob:0']);
+      // A resize keeps the old picture, stretched, until the new one is ready.
+      observer.resize(86, 50);
+      expect(image.hidden).toBe(false);
+      await decoded();
+      view.rerender(<CustomPaint painter={new LabelPainter('dark', true)} name="still" still late />);
+      expect(image.hidden).toBe(true);
+      await decoded();
+      expect([image.hidden, image.getAttribute('src')]).toEqual([false, 'blob:2']);
+    });
+
     it('is shared by every host of the same picture, and kept while the box is hidden', async () => {
       const first = still('a');
       first.observer.resize(130, 40);

@@ -112,8 +112,10 @@ export function CustomPaint({
     }
     if (drawn && stillRef.current && image) {
       // Shown at once on the canvas in the box, if there is one, until the image can take over; the same
-      // picture being made already for another box is not made twice.
+      // picture being made already for another box is not made twice. A late picture that changed (not
+      // merely resized) leaves its box empty meanwhile, rather than showing the picture it replaces.
       if (canvas.isConnected) canvas.hidden = false;
+      else if (force) image.hidden = true;
       const swap = (url: string) => swapIn(image, canvas, url);
       if (made) made.ready.add(swap);
       else makeStill(canvas, current, surface, swap);

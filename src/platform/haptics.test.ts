@@ -42,4 +42,9 @@ describe('createHaptics', () => {
       haptics.mediumImpact();
     }).not.toThrow();
   });
+
+  it('says it cannot vibrate only where vibration is missing, not where it is refused', () => {
+    expect(createHaptics({}).canVibrate).toBe(false);
+    expect(createHaptics({ vibrate: () => false }).canVibrate).toBe(true);
+  });
 });

@@ -1,6 +1,8 @@
 // Haptic feedback: navigator.vibrate, where the device has a vibrator and the browser lets the page use it.
 
 export interface Haptics {
+  /** False where the browser has no vibration at all (WebKit on an iPhone, Gecko on a desktop). */
+  readonly canVibrate: boolean;
   selectionClick(): void;
   mediumImpact(): void;
 }
@@ -19,5 +21,9 @@ export function createHaptics(nav: Pick<Navigator, 'vibrate'> | { vibrate?: unde
       // Some embedded browsers throw instead of refusing.
     }
   };
-  return { selectionClick: () => pulse(selectionClickMs), mediumImpact: () => pulse(mediumImpactMs) };
+  return {
+    canVibrate: typeof nav.vibrate === 'function',
+    selectionClick: () => pulse(selectionClickMs),
+    mediumImpact: () => pulse(mediumImpactMs),
+  };
 }

@@ -18,11 +18,7 @@ export function LayoutBuilder({ builder, ...rest }: LayoutBuilderProps) {
     const box = ref.current;
     if (!box) return;
     const measure = () => {
-      // In the box's own pixels: a zoomed page (the narrowest layout) reports the rectangle scaled.
-      const zoom = box.currentCSSZoom || 1;
-      const rect = box.getBoundingClientRect();
-      const width = rect.width / zoom;
-      const height = rect.height / zoom;
+      const { width, height } = box.getBoundingClientRect();
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
     measure();

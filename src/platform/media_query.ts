@@ -1,8 +1,10 @@
-// The player's display settings as CSS media queries (reduced motion, more contrast), followed live.
+// The player's display settings as CSS media queries (reduced motion, more contrast, a dark system
+// theme), followed live.
 import { useEffect, useState } from 'preact/hooks';
 
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 export const moreContrastQuery = '(prefers-contrast: more)';
+export const darkSchemeQuery = '(prefers-color-scheme: dark)';
 
 /** Whether the query matches now; false where the browser cannot tell. */
 function matchesMedia(query: string, win: Window = window): boolean {

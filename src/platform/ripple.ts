@@ -10,11 +10,9 @@ export function startRipple(event: PointerEvent): void {
   // layout of its own that held back the tap's click.
   requestAnimationFrame(() => {
     const box = host.getBoundingClientRect();
-    // The pointer and the box come scaled on a zoomed page; the ripple is drawn in the control's pixels.
-    const zoom = host.currentCSSZoom || 1;
-    const x = (clientX - box.left) / zoom;
-    const y = (clientY - box.top) / zoom;
-    const radius = Math.hypot(Math.max(x, box.width / zoom - x), Math.max(y, box.height / zoom - y));
+    const x = clientX - box.left;
+    const y = clientY - box.top;
+    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     host.style.setProperty('--ripple-x', `${x}px`);
     host.style.setProperty('--ripple-y', `${y}px`);
     host.style.setProperty('--ripple-r', `${radius}px`);

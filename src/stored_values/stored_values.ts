@@ -3,6 +3,7 @@
 // to another tab: what could not be written waits, in this tab's session storage too, and is written at the
 // next write of any kind, when the page is hidden, and at the next start.
 import type { BrowserStorage } from '../platform/key_value_store';
+import { mergeStatistics, noStatistics, readStatistics, type GameStatistics } from './game_statistics';
 
 /** A setting: the player's latest choice holds, whatever was stored before. */
 export interface StoredSetting<T> {
@@ -23,7 +24,21 @@ export interface StoredRecord {
   readonly decode: (value: unknown) => number | undefined;
 }
 
-type AnyStored = StoredSetting<unknown> | StoredRecord;
+/**
+ * A ledger: what each tab adds is merged into what storage holds now, so that two tabs adding at once are
+ * both counted. A stored value that cannot be read is kept aside under another key before it is written over.
+ */
+export interface StoredLedger<T> {
+  readonly kind: 'ledger';
+  readonly key: string;
+  readonly initial: T;
+  readonly decode: (value: unknown) => T | undefined;
+  /** Both values together; what `into` already holds of `more` is not counted twice. */
+  // A method, so that a ledger of any value is one of the stored values.
+  merge(into: T, more: T): T;
+}
+
+type AnyStored = StoredSetting<unknown> | StoredRecord | StoredLedger<unknown>;
 
 export const bestScore: StoredRecord = {
   kind: 'record',
@@ -60,6 +75,32 @@ export const relaxedTiming: StoredSetting<boolean> = {
   decode: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
+export const soundOn: StoredSetting<boolean> = {
+  kind: 'setting',
+  key: 'pelmo_sound_v1',
+  initial: false,
+  decode: (value) => (typeof value === 'boolean' ? value : undefined),
+};
+
+export const gameStatistics: StoredLedger<GameStatistics> = {
+  kind: 'ledger',
+  key: 'pelmo_stats_v1',
+  initial: noStatistics,
+  decode: readStatistics,
+  merge: mergeStatistics,
+};
+
+/** The look the player chose: light (the game's own), dark, or whichever the system asks for. */
+export const themeChoices = ['light', 'dark', 'system'] as const;
+export type ThemeChoice = (typeof themeChoices)[number];
+
+export const themeChoice: StoredSetting<ThemeChoice> = {
+  kind: 'setting',
+  key: 'pelmo_theme_v1',
+  initial: 'light',
+  decode: (value) => themeChoices.find((choice) => choice === value),
+};
+
 /** Every value the game stores, in the order start-up reads them. */
 export const storedValues: readonly AnyStored[] = [
   bestScore,
@@ -67,15 +108,27 @@ export const storedValues: readonly AnyStored[] = [
   pickedLanguage,
   relaxedTiming,
   relaxedBestScore,
+  gameStatistics,
+  soundOn,
+  themeChoice,
 ];
+
+/** Where a ledger's unreadable value is kept: the first of these keys that is free or already holds it. */
+export function asideKey(key: string, n: number): string {
+  return n === 1 ? `${key}_unreadable` : `${key}_unreadable_${n}`;
+}
 
 /** Under this key in session storage: what this tab could not write yet, so that a reload keeps it. */
 export const unsavedKey = 'pelmo_unsaved_v1';
 
-/** A value not yet in storage: its JSON, and what storage held when the player changed it. */
+/**
+ * A value not yet in storage: its JSON, and what storage held when the player changed it. For a ledger,
+ * what this tab added since its last write, and whether the player cleared it (`reset`) before that.
+ */
 interface Unsaved {
   readonly raw: string;
   readonly over: string | null;
+  readonly reset?: true;
 }
 
 export class StoredValues {
@@ -83,11 +136,17 @@ export class StoredValues {
   private readonly _unsaved = new Map<string, Unsaved>();
   /** The keys whose last write failed: memory is ahead of storage until one succeeds. */
   private readonly _failed = new Set<string>();
+  /** The ledgers whose stored value could not be read: it is kept aside, and they started afresh. */
+  private readonly _unreadable = new Set<string>();
   private readonly _listeners = new Set<(key: string) => void>();
   private readonly _byKey: ReadonlyMap<string, AnyStored>;
   private readonly _stopWatching: () => void;
-  // A record's step runs under the origin's lock, after the steps before it.
+  // A record's or a ledger's step runs under the origin's lock, after the steps before it.
   private _records = Promise.resolve();
+  /** The keys whose step waits for the lock: it writes what waits when it runs, so one is enough. */
+  private readonly _queued = new Set<string>();
+  /** What this tab last added to each ledger and stored, until a later write of its own. */
+  private readonly _added = new Map<string, unknown>();
 
   constructor(
     private readonly _storage: BrowserStorage,
@@ -100,6 +159,7 @@ export class StoredValues {
       const raw = this._read(value.key);
       const stored = this._decode(value, raw);
       if (raw !== null && stored === undefined) unreadable.add(value);
+      if (raw !== null && stored === undefined && value.kind === 'ledger') this._unreadable.add(value.key);
       const spoiled = value.kind === 'setting' && value.readAfter && unreadable.has(value.readAfter);
       this._memory.set(value.key, stored === undefined || spoiled ? value.initial : stored);
     }
@@ -109,6 +169,11 @@ export class StoredValues {
       if (value === undefined) continue;
       const mine = this._decode(value, unsaved.raw);
       if (mine === undefined) continue;
+      if (value.kind === 'ledger') {
+        this._memory.set(key, value.merge(unsaved.reset ? value.initial : this.get(value), mine));
+        this._unsaved.set(key, unsaved);
+        continue;
+      }
       const newer =
         value.kind === 'record' ? (mine as number) > this.get(value) : this._read(key) === unsaved.over;
       if (!newer) continue;
@@ -119,7 +184,7 @@ export class StoredValues {
     this.flush();
   }
 
-  get<T>(value: StoredSetting<T>): T;
+  get<T>(value: StoredSetting<T> | StoredLedger<T>): T;
   get(value: StoredRecord): number;
   get(value: AnyStored): unknown {
     return this._memory.has(value.key) ? this._memory.get(value.key) : value.initial;
@@ -128,6 +193,11 @@ export class StoredValues {
   /** False once a write of the value has failed, until one succeeds: storage holds less than memory. */
   isSaved(value: AnyStored): boolean {
     return !this._failed.has(value.key);
+  }
+
+  /** True when storage held a value of the ledger that could not be read: it is kept aside, and this one is new. */
+  wasUnreadable(ledger: StoredLedger<unknown>): boolean {
+    return this._unreadable.has(ledger.key);
   }
 
   set<T>(setting: StoredSetting<T>, next: T): void {
@@ -154,6 +224,28 @@ export class StoredValues {
     this.flush();
   }
 
+  /** Adds to the ledger; merged into what storage holds now, in one step under the lock named by its key. */
+  add<T>(ledger: StoredLedger<T>, more: T): void {
+    const unsaved = this._unsaved.get(ledger.key);
+    const waiting = (unsaved && this._decode(ledger, unsaved.raw)) ?? ledger.initial;
+    this._memory.set(ledger.key, ledger.merge(this.get(ledger), more));
+    this._unsaved.set(ledger.key, {
+      raw: JSON.stringify(ledger.merge(waiting, more)),
+      over: null,
+      ...(unsaved?.reset ? { reset: true } : {}),
+    });
+    this._tell(ledger.key);
+    this.flush();
+  }
+
+  /** Empties the ledger: what storage holds is written over, unless another tab adds to it later. */
+  clear(ledger: StoredLedger<unknown>): void {
+    this._memory.set(ledger.key, ledger.initial);
+    this._unsaved.set(ledger.key, { raw: JSON.stringify(ledger.initial), over: null, reset: true });
+    this._tell(ledger.key);
+    this.flush();
+  }
+
   /**
    * Writes everything that waits. `leaving`: the page is going away, and a lock's step might never run, so
    * records are written at once as well.
@@ -161,11 +253,20 @@ export class StoredValues {
   flush({ leaving = false }: { leaving?: boolean } = {}): void {
     for (const [key, { raw }] of [...this._unsaved]) {
       const value = this._byKey.get(key);
-      if (value?.kind === 'record') {
-        if (leaving) this._raiseStored(value);
+      if (value?.kind === 'record' || value?.kind === 'ledger') {
+        const step = () => {
+          this._queued.delete(key);
+          if (value.kind === 'record') this._raiseStored(value);
+          else this._mergeStored(value);
+        };
+        if (leaving) step();
+        if (this._queued.has(key)) continue;
+        this._queued.add(key);
         this._records = this._records
-          .then(() => this._storage.exclusive(key, () => this._raiseStored(value)))
-          .catch(() => {});
+          .then(() => this._storage.exclusive(key, step))
+          .catch(() => {
+            this._queued.delete(key);
+          });
       } else {
         this._settle(key, this._write(key, raw));
       }
@@ -201,12 +302,50 @@ export class StoredValues {
     this._writeUnsaved();
   }
 
+  /**
+   * The ledger's step: what this tab added, merged into what storage holds now. A stored value that cannot
+   * be read is kept aside first; where even that fails, nothing is written over it.
+   */
+  private _mergeStored<T>(ledger: StoredLedger<T>): void {
+    const unsaved = this._unsaved.get(ledger.key);
+    if (!unsaved) return;
+    const raw = this._read(ledger.key);
+    const stored = this._decode(ledger, raw);
+    let written = false;
+    if (raw === null || stored !== undefined || this._keepAside(ledger, raw)) {
+      const base = unsaved.reset ? ledger.initial : (stored ?? ledger.initial);
+      const added = this._decode(ledger, unsaved.raw) ?? ledger.initial;
+      const next = ledger.merge(base, added);
+      this._memory.set(ledger.key, next);
+      written = this._write(ledger.key, JSON.stringify(next));
+      if (written) this._added.set(ledger.key, added);
+      this._tell(ledger.key);
+    }
+    this._settle(ledger.key, written);
+    this._writeUnsaved();
+  }
+
+  /** Copies an unreadable stored value under a key of its own; whether it is kept there. */
+  private _keepAside(ledger: StoredLedger<unknown>, raw: string): boolean {
+    if (!this._unreadable.has(ledger.key)) {
+      this._unreadable.add(ledger.key);
+      this._tell(ledger.key);
+    }
+    for (let n = 1; ; n++) {
+      const there = this._read(asideKey(ledger.key, n));
+      if (there === raw) return true;
+      if (there === null) return this._write(asideKey(ledger.key, n), raw);
+    }
+  }
+
   /** Another page of the origin changed storage (key null: cleared it). */
   private _otherPage(key: string | null, raw: string | null): void {
     const changed = key === null ? [...this._byKey.values()] : [this._byKey.get(key)];
     for (const value of changed) {
       if (value === undefined) continue;
-      if (value.kind === 'record') {
+      if (value.kind === 'ledger') {
+        this._otherLedger(value);
+      } else if (value.kind === 'record') {
         const theirs = this._decode(value, key === null ? null : raw);
         // Removed or unreadable is no lower record: it waits for the next write.
         if (theirs === undefined || theirs === this.get(value)) continue;
@@ -230,6 +369,35 @@ export class StoredValues {
     this._writeUnsaved();
   }
 
+  /**
+   * Another page wrote the ledger: what storage holds now (the event's value may be older than a write of
+   * this tab's since), with what waits here added. An unreadable value waits for our write.
+   */
+  private _otherLedger<T>(ledger: StoredLedger<T>): void {
+    const raw = this._read(ledger.key);
+    const theirs = this._decode(ledger, raw);
+    if (raw !== null && theirs === undefined) {
+      this._unreadable.add(ledger.key);
+      this._tell(ledger.key);
+      return;
+    }
+    const base = theirs ?? ledger.initial;
+    const unsaved = this._unsaved.get(ledger.key);
+    // Their write came after a clear that waits here: it holds over the clear.
+    if (unsaved?.reset) this._unsaved.set(ledger.key, { raw: unsaved.raw, over: null });
+    const waiting = (unsaved && this._decode(ledger, unsaved.raw)) ?? ledger.initial;
+    this._memory.set(ledger.key, ledger.merge(base, waiting));
+    this._tell(ledger.key);
+    // Written over by a step that read storage before our write had reached it (a write reaches another
+    // tab's storage a moment later, and a browser without Web Locks runs the steps at once): ours goes
+    // back. Once storage is seen to hold it, it is ours no more to watch; a clear is taken as it is.
+    const added = this._added.get(ledger.key) as T | undefined;
+    this._added.delete(ledger.key);
+    if (added === undefined || theirs === undefined) return;
+    const same = (a: T, b: T) => JSON.stringify(a) === JSON.stringify(b);
+    if (!same(base, ledger.initial) && !same(ledger.merge(base, added), base)) this.add(ledger, added);
+  }
+
   /** After a write: gone from what waits, or marked as failed (listeners hear of a change of either). */
   private _settle(key: string, written: boolean): void {
     if (written) this._unsaved.delete(key);
@@ -245,6 +413,7 @@ export class StoredValues {
   }
 
   private _decode(value: StoredRecord, raw: string | null): number | undefined;
+  private _decode<T>(value: StoredLedger<T>, raw: string | null): T | undefined;
   private _decode(value: AnyStored, raw: string | null): unknown;
   private _decode(value: AnyStored, raw: string | null): unknown {
     if (raw === null) return undefined;
@@ -280,9 +449,9 @@ export class StoredValues {
       const entries: unknown = raw ? JSON.parse(raw) : null;
       if (entries === null || typeof entries !== 'object') return found;
       for (const [key, entry] of Object.entries(entries as Record<string, unknown>)) {
-        const { raw: value, over } = (entry ?? {}) as Partial<Record<keyof Unsaved, unknown>>;
+        const { raw: value, over, reset } = (entry ?? {}) as Partial<Record<keyof Unsaved, unknown>>;
         if (typeof value === 'string' && (typeof over === 'string' || over === null)) {
-          found.set(key, { raw: value, over });
+          found.set(key, { raw: value, over, ...(reset === true ? { reset } : {}) });
         }
       }
     } catch {

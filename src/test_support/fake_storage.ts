@@ -38,7 +38,8 @@ export class FakeStorage implements Storage {
 
 /**
  * The page's storage over fakes: `local` and `session`, a lock that runs each step at once (or the one
- * given), and `otherTab`, which changes `local` as another tab would: the value first, then the event.
+ * given), and `otherTab`, which changes `local` as another tab would: the value first, then the event
+ * (`lateEvent`: the event alone).
  */
 export function fakeBrowserStorage({
   local = new FakeStorage() as FakeStorage | null,
@@ -55,11 +56,15 @@ export function fakeBrowserStorage({
       return () => watchers.delete(onChange);
     },
   };
+  /** The storage event alone, as one that comes after later writes have reached this page's storage. */
+  const lateEvent = (key: string | null, raw: string | null) => {
+    for (const watcher of [...watchers]) watcher(key, raw);
+  };
   const otherTab = (key: string | null, raw: string | null) => {
     if (key === null) local?.data.clear();
     else if (raw === null) local?.data.delete(key);
     else local?.data.set(key, raw);
-    for (const watcher of [...watchers]) watcher(key, raw);
+    lateEvent(key, raw);
   };
-  return { storage, local, session, otherTab };
+  return { storage, local, session, otherTab, lateEvent };
 }
