@@ -352,6 +352,22 @@ describe('an answer', () => {
       null,
     ]);
   });
+
+  it('in a relaxed game, takes Ready as soon as its preview is drawn, before the step that shows it', () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    t.controller._saveSetting(relaxedTiming, true);
+    t.controller._start();
+    t.controller._ready();
+    t.controller._choose(t.target());
+    rendering.step();
+    expect([t.engine.state, t.controller._held !== 0]).toEqual([PelmoState.preview, true]);
+    const redraws = t.redraws();
+    t.controller._ready();
+    expect([t.engine.state, t.controller._held, t.redraws()]).toEqual([PelmoState.question, 0, redraws + 1]);
+    rendering.step();
+    expect(t.engine.state).toBe(PelmoState.question);
+  });
 });
 
 describe('redraws', () => {

@@ -270,8 +270,12 @@ export class _PelmoGameState {
 
   /** The relaxed preview's ready button, or Enter or Space: the question comes. */
   _ready(): void {
-    if (this._paused || !this._mounted || !this.game.ready()) return;
-    this._questionStarts();
+    if (this._paused || !this._mounted) return;
+    // Ready as the preview's board comes, before the step that starts its clock: that board counts as shown.
+    const held = this._held !== 0;
+    if (held) this._release();
+    if (this.game.ready()) this._questionStarts();
+    else if (!held) return;
     this._redraw();
   }
 
@@ -333,13 +337,18 @@ export class _PelmoGameState {
       this._taken.value = null;
       this._redraw();
       rendering.inNext(() => {
-        if (!this._mounted || this._held !== held) return;
-        this._held = 0;
-        if (!this._paused) this.game.resume();
-        // At the end of a game the message stays, untimed, for the view that follows.
-        if (this._feedback !== null && this.game.state !== PelmoState.over) this._timeFeedback();
+        if (this._mounted && this._held === held) this._release();
       });
     });
+  }
+
+  /** The next board is on the screen: its clock starts, and the 700 ms of a miss's feedback. */
+  private _release(): void {
+    this._held = 0;
+    this._taken.value = null;
+    if (!this._paused) this.game.resume();
+    // At the end of a game the message stays, untimed, for the view that follows.
+    if (this._feedback !== null && this.game.state !== PelmoState.over) this._timeFeedback();
   }
 
   /** A wrong answer or a timeout: its message with the symbol that was right, a pulse, and what is heard. */
