@@ -183,7 +183,14 @@ const statisticsKeys = [
 // where the device has nothing that vibrates.
 const optionKeys = ['sound', 'soundDescription', 'theme', 'themeLight', 'themeDark', 'themeSystem'];
 const deviceKeys = ['hapticsUnavailable'];
-const besides = [...heardKeys, ...troubleKeys, ...arrivalKeys, ...statisticsKeys, ...optionKeys, ...deviceKeys];
+const besides = [
+  ...heardKeys,
+  ...troubleKeys,
+  ...arrivalKeys,
+  ...statisticsKeys,
+  ...optionKeys,
+  ...deviceKeys,
+];
 
 /** Every message of a catalogue as text, the numbered ones with the number 7 (a cell with its symbol). */
 function texts(l10n: AppLocalizations): Map<string, string> {
