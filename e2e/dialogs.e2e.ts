@@ -164,3 +164,40 @@ test.describe('a dialog that takes the settings dialog’s place', () => {
     });
   }
 });
+
+test.describe('a dialog whose contents are still on their way', () => {
+  for (const { name, opener, title, first } of [
+    { name: 'settings', opener: 'settings-button', title: en.settings, first: 'haptics-toggle' },
+    { name: 'help', opener: 'how-to-play', title: en.howToPlay, first: null },
+  ]) {
+    test(`${name}: its frame shows at once, busy, and the contents come with the focus kept inside`, async ({
+      page,
+    }) => {
+      // The dialogs' code held back until the test lets it go.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/dialog_contents-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openHome(page);
+      await page.getByTestId(opener).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect(dialog.locator('.dialog-surface')).toHaveAttribute('aria-busy', 'true');
+      await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+      expect(
+        await page.evaluate(() => document.querySelector('dialog[open]')?.contains(document.activeElement)),
+      ).toBe(true);
+
+      release();
+      await expect(dialog.locator('[aria-busy]')).toHaveCount(0);
+      if (first) await expect(page.getByTestId(first)).toBeVisible();
+      expect(
+        await page.evaluate(() => document.querySelector('dialog[open]')?.contains(document.activeElement)),
+      ).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog')).toHaveCount(0);
+      await expect(page.getByTestId(opener)).toBeFocused();
+    });
+  }
+});

@@ -3,7 +3,8 @@ import { useEffect, useErrorBoundary, useLayoutEffect, useMemo, useState } from 
 import './pelmo_theme/theme.css';
 import './pelmo_theme/fonts.css';
 import './pelmo_theme/launch_first_frame.css';
-import { PelmoGame } from './game_screen/pelmo_game';
+import { dialogCode, PelmoGame } from './game_screen/pelmo_game';
+import { statisticsCode } from './game_screen/statistics_loader';
 import { preparePlayView } from './game_screen/play_view';
 import {
   hasAppLocalizations,
@@ -80,11 +81,15 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
   // neither and draws its text once.
   const launched = !state._launchVisible;
   useEffect(() => {
+    if (!launched) return;
+    // The dialogs' code at once: a tap on a dialog's button may come right away.
+    dialogCode.prefetch();
     const code = effective.language;
-    if (!launched || !isSupportedGameLanguage(code)) return;
+    if (!isSupportedGameLanguage(code)) return;
     whenIdle(window, () => {
       loadFacesFor(document.fonts, wordMarkFamily, [400, 500, 600], languageTexts(code).join(''));
       preparePlayView();
+      statisticsCode.prefetch();
     });
   }, [launched, effective]);
 

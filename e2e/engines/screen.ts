@@ -60,7 +60,10 @@ export function shown(driver: Driver): Promise<Shown> {
       finalScore: number(text(at('final-score'))),
       headline: text(document.querySelector('h1')),
       best: text(document.querySelector('.home-best-label, .result-best')),
-      dialog: document.querySelector('dialog[open]')?.getAttribute('aria-label') ?? '',
+      // A dialog counts once its contents are here.
+      dialog:
+        document.querySelector('dialog[open]:not(:has([aria-busy="true"]))')?.getAttribute('aria-label') ??
+        '',
       focus:
         active && active !== document.body
           ? (active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? text(active))
@@ -90,14 +93,23 @@ export function waitFor(
 }
 
 /** A tap at the middle of the element that `selector` finds, brought into view first. */
+/**
+ * Taps the middle of what `selector` finds. What is not there yet is looked for again for a moment in real
+ * time, the game's clock left alone: a dialog's contents may come a moment after its frame.
+ */
 export async function tap(driver: Driver, selector: string): Promise<void> {
-  const point = await driver.evaluate((css) => {
-    const element = document.querySelector(css);
-    if (!element) return null;
-    element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const box = element.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, selector);
+  const find = () =>
+    driver.evaluate((css) => {
+      const element = document.querySelector(css);
+      if (!element) return null;
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }, selector);
+  let point = await find();
+  for (const started = Date.now(); !point && Date.now() - started < 3000; point = await find()) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
   if (!point) throw new Error(`nothing to tap at ${selector}`);
   await driver.tapAt(point.x, point.y);
 }

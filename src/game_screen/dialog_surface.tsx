@@ -6,10 +6,21 @@ import { FitWords } from '../platform/fit_words';
 import { DialogCloseButton } from '../controls/dialog_close_button';
 import '../controls/dialog_surface.css';
 
-/** The frame of the settings and help dialogs: a fixed title row over a scrolling column. */
-export function _DialogSurface({ title, children }: { title: string; children: ComponentChildren }) {
+/**
+ * The frame of the settings and help dialogs: a fixed title row over a scrolling column. `busy` while its
+ * contents are on their way.
+ */
+export function _DialogSurface({
+  title,
+  busy,
+  children,
+}: {
+  title: string;
+  busy?: boolean;
+  children: ComponentChildren;
+}) {
   return (
-    <div class="dialog-surface">
+    <div class="dialog-surface" aria-busy={busy ? 'true' : undefined}>
       <div class="dialog-title-row">
         <h2 class="dialog-title">
           <FitWords>{title}</FitWords>

@@ -10,17 +10,20 @@ import { ModalDialog } from '../platform/modal_dialog';
 import { whenIdle } from '../platform/idle';
 import { browserServices, type GameServices } from '../platform/services';
 import type { StoredValues } from '../stored_values/stored_values';
-import { _HelpDialog } from './help_dialog';
+import { _DialogSurface } from './dialog_surface';
+import { fetchedLater } from './fetched_later';
 import { _HomeView } from './home_view';
 import { _OverView } from './over_view';
 import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
-import { _SettingsDialog } from './settings_dialog';
 import { _StatisticsLoader } from './statistics_loader';
 import { ViewShown } from './view_keys';
 import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
+
+/** The settings and help dialogs' code: fetched when first opened, or in idle time once the game is up. */
+export const dialogCode = fetchedLater(() => import('./dialog_contents'));
 
 export interface PelmoGameProps {
   onLocaleChanged: (locale: Intl.Locale) => void;
@@ -123,13 +126,14 @@ function OpenedDialog(props: OpenedDialogProps) {
 function DialogIn({ controller, dialog, onLocaleChanged }: OpenedDialogProps) {
   const l10n = useAppLocalizations();
   const locale = useLocale();
+  const dialogs = dialogCode.useModule();
   const [label, content] =
-    dialog === 'settings'
-      ? [l10n.settings, <_SettingsDialog controller={controller} />]
-      : dialog === 'help'
-        ? [l10n.howToPlay, <_HelpDialog />]
-        : dialog === 'statistics'
-          ? [l10n.statistics, <_StatisticsLoader controller={controller} />]
+    dialog === 'statistics'
+      ? [l10n.statistics, <_StatisticsLoader controller={controller} />]
+      : dialog === 'settings'
+        ? [l10n.settings, dialogs && <dialogs._SettingsDialog controller={controller} />]
+        : dialog === 'help'
+          ? [l10n.howToPlay, dialogs && <dialogs._HelpDialog />]
           : [
               l10n.chooseLanguage,
               <GameLanguagePicker
@@ -140,7 +144,12 @@ function DialogIn({ controller, dialog, onLocaleChanged }: OpenedDialogProps) {
             ];
   return (
     <ModalDialog lang={locale.language} label={label} onClose={() => controller._closeDialog()}>
-      {content}
+      {/* Until its code is here the frame stands with its title, so the tap shows at once. */}
+      {content ?? (
+        <_DialogSurface title={label} busy>
+          {null}
+        </_DialogSurface>
+      )}
     </ModalDialog>
   );
 }

@@ -23,6 +23,8 @@ interface ModalDialogProps {
   children: ComponentChildren;
 }
 
+const focusable = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
 const CloseDialogContext = createContext<() => void>(() => {});
 
 /** Closes the dialog this view stands in. */
@@ -62,6 +64,14 @@ export function ModalDialog({ label, lang, onClose, children }: ModalDialogProps
     dialog.addEventListener('click', click);
     // Escape and the back gesture close the native dialog; its owner then stops drawing it.
     dialog.addEventListener('close', close);
+    // Contents that come later may move or replace the focused button, which drops the focus to the page
+    // behind: it goes back in, where the browser put it at first.
+    const contents = new MutationObserver(() => {
+      if (!dialog.open || dialog.contains(document.activeElement)) return;
+      const first = dialog.querySelector<HTMLElement>(focusable);
+      if (first) focusFor(first);
+    });
+    contents.observe(dialog, { childList: true, subtree: true });
     dialog.showModal();
     // The browser chose where the focus goes in; whether it shows its ring is the player's input to say
     // (WebKit rings it even after a tap). Focusing an element that has the focus changes nothing: it
@@ -75,6 +85,7 @@ export function ModalDialog({ label, lang, onClose, children }: ModalDialogProps
       dialog.removeEventListener('pointerdown', pointerdown);
       dialog.removeEventListener('click', click);
       dialog.removeEventListener('close', close);
+      contents.disconnect();
       // Closed at once, not on the queued close event, so that a dialog drawn in its place never finds
       // it still standing.
       if (dialog.open) dialog.close();
