@@ -179,9 +179,9 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
   const paused = controller._paused && inRound;
   const shown: ViewName = state === PelmoState.ready ? 'home' : inRound ? 'play' : 'over';
   // Views built ahead, in idle moments once the launch is over, so that starting, ending and replaying a
-  // game only swap what is ready: the play view, then the game-over view, each kept for the screen's life
-  // and built before the first game where the player stays a moment at home. The home view, which says the
-  // best as the game-over view does, is there only while shown.
+  // game only swap what is ready: the play view at home or after a game, kept for the screen's life; the
+  // game-over view in a game, kept until the next return home. The home view, which says the best as the
+  // game-over view does, is there only while shown.
   const [playAhead, setPlayAhead] = useState(false);
   const [overAhead, setOverAhead] = useState(false);
   useEffect(
@@ -189,11 +189,15 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
     [launched, playAhead, inRound],
   );
   useEffect(
-    () => (launched && !overAhead && (playAhead || inRound) ? idleOnce(() => setOverAhead(true)) : undefined),
-    [launched, playAhead, overAhead, inRound],
+    () => (launched && !overAhead && inRound ? idleOnce(() => setOverAhead(true)) : undefined),
+    [launched, overAhead, inRound],
   );
+  // Before the first paint of home, so that the next game from there builds the game-over view afresh.
+  useLayoutEffect(() => {
+    if (shown === 'home') setOverAhead(false);
+  }, [shown]);
   const held = (name: ViewName) =>
-    name === shown || (name === 'play' && playAhead) || (name === 'over' && overAhead);
+    name === shown || (name === 'play' && playAhead) || (name === 'over' && overAhead && shown !== 'home');
   return (
     <div class="pelmo-page">
       <PelmoBackdrop />
