@@ -27,8 +27,9 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Runs in the page before its own scripts. Records frame times (rAF), the launch overlay's
  * appearance and removal, the moment "play-now" can take a tap, question starts, Event Timing
  * entries and long tasks. `quiet()` stops the frame loop and the DOM observer so they cost nothing
- * while the main thread is measured; `watch()` starts them again. `seeNextFrame()` keeps, in
- * `b.nextFrame`, what the page shows in the frame that follows the next click.
+ * while the main thread is measured; `watch()` starts them again. `followAnswer(type)` keeps, in
+ * `b.answer`, the time of the next event of that type, what the frame after it shows, and the first
+ * frame that shows the board that follows.
  */
 function recorders() {
   // Its methods are set below, where what they use stands.
@@ -39,7 +40,7 @@ function recorders() {
       questionStarts: [],
       events: [],
       longTasks: [],
-      nextFrame: null,
+      answer: null,
       looping: false,
       recording: false,
     })
@@ -126,20 +127,36 @@ function recorders() {
       score: document.querySelector('[data-testid="current-score"]')?.textContent ?? null,
       feedback: document.querySelector('[data-testid="round-feedback"]')?.textContent ?? '',
       over: !!document.querySelector('[data-testid="final-score"]'),
+      marked: !!document.querySelector('[data-answer]'),
     };
   };
-  b.seeNextFrame = () => {
-    b.nextFrame = null;
-    // A resize observer first reports in the rendering step after it starts, after that frame's layout
-    // and just before its paint: what it reads is what the frame shows.
+  // A resize observer first reports in the rendering step after it starts, after that step's layout and
+  // just before its paint: what it reads is what that frame shows. Started where the page has changed
+  // anyway, it asks for no frame of its own.
+  /** @param {(frame: BenchShown) => void} take */
+  const inNextFrame = (take) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      take(shown());
+    });
+    observer.observe(document.documentElement);
+  };
+  b.followAnswer = (type) => {
+    const answer = /** @type {BenchAnswer} */ ({ input: null, own: null, board: null });
+    b.answer = answer;
     addEventListener(
-      'click',
-      () => {
-        const observer = new ResizeObserver(() => {
-          observer.disconnect();
-          b.nextFrame = shown();
+      type,
+      (event) => {
+        answer.input = event.timeStamp;
+        inNextFrame((frame) => (answer.own = frame));
+        // The next board is written when the question's choices go, or the game-over view comes.
+        const written = new MutationObserver(() => {
+          const now = shown();
+          if (now.question && !now.over) return;
+          written.disconnect();
+          inNextFrame((frame) => (answer.board = frame));
         });
-        observer.observe(document.documentElement);
+        written.observe(document, { subtree: true, childList: true });
       },
       { capture: true, once: true },
     );

@@ -39,51 +39,49 @@ async function busy(cdp, ms) {
 }
 
 /**
- * One interaction: `act` taps, and the longest Event Timing entry after it is its duration (0 when
- * every entry stayed under the 16 ms that Event Timing reports). With `see`, also what the frame after
- * the click showed.
+ * One interaction: `act` taps or presses, and the longest Event Timing entry after it is its duration
+ * (0 when every entry stayed under the 16 ms that Event Timing reports). With `follow`, also the frames
+ * of the answer it gives (see `followAnswer`).
  * @param {Page} page
  * @param {() => Promise<unknown>} act
- * @param {{ see?: boolean }} [options]
+ * @param {{ follow?: string }} [options]
  */
-async function interaction(page, act, { see = false } = {}) {
-  const at = await page.evaluate((see) => {
+async function interaction(page, act, { follow } = {}) {
+  const at = await page.evaluate((follow) => {
     window.__bench.events.length = 0;
-    if (see) window.__bench.seeNextFrame();
+    if (follow) window.__bench.followAnswer(follow);
     return performance.now();
-  }, see);
+  }, follow);
   await act();
   // Entries arrive after the next paint.
   await sleep(500);
-  const { events, nextFrame } = await page.evaluate(() => ({
+  const { events, answer } = await page.evaluate(() => ({
     events: window.__bench.events,
-    nextFrame: window.__bench.nextFrame,
+    answer: window.__bench.answer,
   }));
   const duration = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
-  return { duration, nextFrame, at };
+  return { duration, answer, at };
 }
 
 /**
- * Whether a frame shows an answer's effect: the next round's preview with the new score or the feedback, or the end.
- * @param {BenchShown | null} frame
- * @param {Round} before
- * @param {boolean} right
+ * An answer as its frames showed it: whether its own frame showed an effect (the chosen choice's mark,
+ * or the next board), and the time from the input to the layout of the frame that shows the next board.
+ * @param {BenchAnswer | null} answer
  */
-function showsAnswer(frame, before, right) {
-  if (!frame) return false;
-  if (frame.over) return true;
-  const cells = frame.symbols ?? [];
-  const preview =
-    !frame.question && cells.length === 9 && !cells.includes(-1) && cells.filter((s) => s >= 0).length >= 3;
-  if (!preview) return false;
-  return right ? Number(frame.score) === Number(before.score) + 1 : frame.feedback !== '';
+function answerFrames(answer) {
+  const own = answer?.own;
+  const board = answer?.board;
+  return {
+    shown: !!own && (own.marked || !own.question || own.over),
+    toBoard: board && answer.input !== null ? board.at - answer.input : NaN,
+  };
 }
 
 /**
  * Polls until the question's choices are on the board, then leaves the blink time to end.
  * @param {Page} page
  */
-async function question(page) {
+export async function question(page) {
   const choices = await untilQuestion(page, sleep, { step: 50, within: 15_000 });
   await sleep(250);
   return choices;
@@ -121,9 +119,44 @@ async function bareBarBusy(context, throttle) {
 }
 
 /**
+ * Answers `rounds` rounds of the game on the page, wrong in the rounds of `wrongIn`, by a tap on the
+ * choice or by its key (1 to 4); each answer with its Event Timing duration and its frames.
+ * `preview` is the first round's board, read in its preview.
+ * @param {Page} page
+ * @param {{ preview: Round, rounds: number, wrongIn: Set<number>, by: 'tap' | 'key',
+ *   before?: (round: number) => Promise<void> }} options
+ */
+async function answerRounds(page, { preview: first, rounds, wrongIn, by, before }) {
+  /** @type {{ round: number, right: boolean, at: number, duration: number, shown: boolean, toBoard: number }[]} */
+  const answers = [];
+  let preview = first;
+  for (let round = 1; round <= rounds; round++) {
+    await before?.(round);
+    const asked = await question(page);
+    const right = !wrongIn.has(round);
+    const index = choiceFor(preview.board, asked, right);
+    const centre = /** @type {{ x: number, y: number }} */ (asked.centres[index]);
+    const answer = await interaction(
+      page,
+      () =>
+        by === 'tap' ? page.touchscreen.tap(centre.x, centre.y) : page.keyboard.press(String(index + 1)),
+      { follow: by === 'tap' ? 'click' : 'keydown' },
+    );
+    answers.push({ round, right, at: answer.at, duration: answer.duration, ...answerFrames(answer.answer) });
+    if (round < rounds) preview = await page.evaluate(readRound);
+  }
+  return answers;
+}
+
+/** Rounds of the second game, answered by keys, and the round in which its one life goes. */
+export const keyRounds = 6;
+const keyWrongIn = new Set([3]);
+
+/**
  * From the home view: "Let's play"; the first round left alone for ~5 s while the main thread is
- * measured; then ten rounds answered (three wrong), with a pause and "Resume" in the third and the
- * frames of the second's blink; "Play again"; home, and the settings dialog; last the bare page.
+ * measured; then ten rounds answered by taps (three wrong), with a pause and "Resume" in the third and
+ * the frames of the second's blink; "Play again", and six rounds answered by keys (one wrong); home, and
+ * the settings dialog; last the bare page.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {{ throttle: number }} options
@@ -136,8 +169,6 @@ export async function playRun(browser, url, { throttle }) {
     await signal('ready');
     await page.evaluate(() => window.__bench.quiet());
     await sleep(300);
-    /** @type {{ round: number, right: boolean, at: number, duration: number, shown: boolean }[]} */
-    const choices = [];
     /** @type {import('./measure_start.mjs').Frames | undefined} */
     let blink;
     let resume = NaN;
@@ -145,51 +176,41 @@ export async function playRun(browser, url, { throttle }) {
     const gameStart = await page.evaluate(() => performance.now());
     const letsPlay = (await interaction(page, () => tapOn(page, '[data-testid="play-now"]'))).duration;
     await waitFor(page, '[data-testid="memory-grid"]');
-    let preview = await page.evaluate(readRound);
+    const preview = await page.evaluate(readRound);
     // The window holds the round alone: its preview, the blink and the question.
     const busyRound = await busy(cdp, 5000);
 
-    for (let round = 1; round <= gameRounds; round++) {
-      if (round === 2) {
-        await page.evaluate(() => {
-          const b = window.__bench;
-          b.frames.length = 0;
-          b.questionStarts.length = 0;
-          b.watch();
-        });
-        await signal('question', 10_000);
-        await sleep(400);
-        const { frames, start } = await page.evaluate(() => {
-          const b = window.__bench;
-          b.quiet();
-          return { frames: b.frames, start: b.questionStarts[0] };
-        });
-        // Every frame that overlaps the 170 ms of the lids, the frame that starts the question included.
-        blink = longFrames(frames, (from, to) => start !== undefined && to > start && from < start + 170);
-      }
-      if (round === 3) {
-        await tapOn(page, '[data-testid="pause-game"]');
-        await waitFor(page, '.pause-overlay button');
-        await sleep(300);
-        resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
-      }
-      const asked = await question(page);
-      const right = !wrongIn.has(round);
-      const centre = /** @type {{ x: number, y: number }} */ (
-        asked.centres[choiceFor(preview.board, asked, right)]
-      );
-      const tap = await interaction(page, () => page.touchscreen.tap(centre.x, centre.y), {
-        see: true,
-      });
-      choices.push({
-        round,
-        right,
-        at: tap.at,
-        duration: tap.duration,
-        shown: showsAnswer(tap.nextFrame, preview, right),
-      });
-      if (round < gameRounds) preview = await page.evaluate(readRound);
-    }
+    const choices = await answerRounds(page, {
+      preview,
+      rounds: gameRounds,
+      wrongIn,
+      by: 'tap',
+      before: async (round) => {
+        if (round === 2) {
+          await page.evaluate(() => {
+            const b = window.__bench;
+            b.frames.length = 0;
+            b.questionStarts.length = 0;
+            b.watch();
+          });
+          await signal('question', 10_000);
+          await sleep(400);
+          const { frames, start } = await page.evaluate(() => {
+            const b = window.__bench;
+            b.quiet();
+            return { frames: b.frames, start: b.questionStarts[0] };
+          });
+          // Every frame that overlaps the 170 ms of the lids, the frame that starts the question included.
+          blink = longFrames(frames, (from, to) => start !== undefined && to > start && from < start + 170);
+        }
+        if (round === 3) {
+          await tapOn(page, '[data-testid="pause-game"]');
+          await waitFor(page, '.pause-overlay button');
+          await sleep(300);
+          resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
+        }
+      },
+    });
     await waitFor(page, '[data-testid="final-score"]');
     await sleep(300);
     // Kept with their start, on the page's clock like the taps' `at`, to tell which step of the game ran long.
@@ -200,6 +221,16 @@ export async function playRun(browser, url, { throttle }) {
 
     const playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
     await waitFor(page, '[data-testid="memory-grid"]');
+    const keyPreview = await page.evaluate(readRound);
+    // A key player's first key shows the choices' key marks; pressed in the preview, where the game takes
+    // no answer, so that each answer's time is the answer's alone.
+    await page.keyboard.press('1');
+    const keys = await answerRounds(page, {
+      preview: keyPreview,
+      rounds: keyRounds,
+      wrongIn: keyWrongIn,
+      by: 'key',
+    });
     await tapOn(page, '[data-testid="close-game"]');
     await waitFor(page, '[data-testid="play-now"]');
     await sleep(300);
@@ -210,6 +241,7 @@ export async function playRun(browser, url, { throttle }) {
     if (!blink) throw new Error('the blink was not recorded');
     return {
       choices,
+      keys,
       letsPlay,
       busy: busyRound,
       blink,

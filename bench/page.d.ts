@@ -16,6 +16,15 @@ interface BenchShown {
   score: string | null;
   feedback: string;
   over: boolean;
+  /** A choice carries the mark of an answer taken. */
+  marked: boolean;
+}
+
+/** An answer as the page showed it: its input's time, its own frame, the frame of the next board. */
+interface BenchAnswer {
+  input: number | null;
+  own: BenchShown | null;
+  board: BenchShown | null;
 }
 
 interface BenchRecorders {
@@ -24,12 +33,12 @@ interface BenchRecorders {
   questionStarts: number[];
   events: BenchEvent[];
   longTasks: { start: number; duration: number }[];
-  nextFrame: BenchShown | null;
+  answer: BenchAnswer | null;
   looping: boolean;
   recording: boolean;
   watch(): void;
   quiet(): void;
-  seeNextFrame(): void;
+  followAnswer(type: string): void;
 }
 
 interface Window {

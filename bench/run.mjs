@@ -2,7 +2,9 @@
 // beside their budgets. A figure over its budget is reported, never a failure; only a broken harness
 // exits non-zero.
 //   BENCH_RUNS (5) fresh browsers per figure, BENCH_LIGHTHOUSE_RUNS (3), BENCH_MEMORY_ROUNDS (500),
-//   BENCH_ONLY=start,play,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+//   BENCH_ONLY=start,play,trace,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+//   BENCH_COMPARE=<folder of another build> (the unchanged main's, say): the parts on the game's build run
+//   on both, a run of each in turn, so that both meet the same load; that build's table prints second.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, precacheSizes, serve } from './build.mjs';
 import { launchBrowser } from './browser.mjs';
 import { firstVisit } from './measure_start.mjs';
-import { gameRounds, playRun } from './measure_play.mjs';
+import { gameRounds, keyRounds, playRun } from './measure_play.mjs';
+import { traceRun, tracedRounds } from './measure_trace.mjs';
 import { lighthouseRun } from './measure_lighthouse.mjs';
 import { offlineReadyRun } from './measure_offline.mjs';
 import { memoryRun } from './measure_memory.mjs';
@@ -30,6 +33,8 @@ import { atLeast, atMost, below, figures, kib, printed as as, table } from './re
 /** @typedef {import('./measure_start.mjs').Visit} Visit */
 /** @typedef {import('./measure_start.mjs').Frames} Frames */
 /** @typedef {Awaited<ReturnType<typeof playRun>>} Play */
+/** @typedef {Awaited<ReturnType<typeof traceRun>>} Trace */
+/** @typedef {import('./measure_trace.mjs').Breakdown} Breakdown */
 /** @typedef {Awaited<ReturnType<typeof precacheSizes>>} Precache */
 /** @typedef {Awaited<ReturnType<typeof offlineReadyRun>>} Offline */
 /** @typedef {Awaited<ReturnType<typeof paintRun>>} Paints */
@@ -50,6 +55,7 @@ const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const throttle = 4;
 const slowLink = 400;
 const buildDir = process.env.BENCH_BUILD_DIR ?? join(tmpdir(), 'pelmo-bench');
+const compareDir = process.env.BENCH_COMPARE;
 const resultsDir = fileURLToPath(new URL('results/', import.meta.url));
 
 const began = Date.now();
@@ -218,23 +224,41 @@ function startGroups(part) {
  * @param {(play: Play) => number} of
  * @returns {Row<Play>}
  */
-const tapRow = (label, of) => ({ label, as: as.event, budget: atMost(100, '≤ 100'), each: of });
+const tapRow = (label, of) => ({ label, as: as.event, budget: atMost(64, '≤ 64'), each: of });
+
+/** @typedef {Play['choices'][number]} Answer */
+
+/**
+ * The rows of the answers that `of` takes from each run: their Event Timing, their own frame and the
+ * frame of the next board.
+ * @param {string} label
+ * @param {string} input
+ * @param {(play: Play) => Answer[]} of
+ * @param {Budget} budget
+ * @returns {Row<Play>[]}
+ */
+const answerRows = (label, input, of, budget) => {
+  /** @param {(answer: Answer) => number} value @returns {(plays: Play[]) => number[]} */
+  const pooled = (value) => (plays) => plays.flatMap((p) => of(p).map(value));
+  /** @param {(answer: Answer) => boolean} which @returns {(plays: Play[]) => number[]} */
+  const counted = (which) => (plays) => (plays.length ? [plays.flatMap(of).filter(which).length] : []);
+  return [
+    { label, as: as.event, budget, all: pooled((a) => a.duration) },
+    {
+      label: '  answers whose own frame shows no effect',
+      as: as.count,
+      budget: atMost(0, '0'),
+      all: counted((a) => !a.shown),
+    },
+    { label: `  ${input} to the frame that shows the next board`, as: as.ms, all: pooled((a) => a.toBoard) },
+  ];
+};
 
 /** @type {Row<Play>[]} */
 const playRows = [
   tapRow('tap on "Let\'s play" (Event Timing)', (p) => p.letsPlay),
-  {
-    label: 'tap on a choice, every answer of the games',
-    as: as.event,
-    budget: atMost(32, '≤ 32'),
-    all: (plays) => plays.flatMap((p) => p.choices.map((c) => c.duration)),
-  },
-  {
-    label: '  answers whose next frame shows no effect',
-    as: as.count,
-    budget: atMost(0, '0'),
-    all: (plays) => (plays.length ? [plays.flatMap((p) => p.choices).filter((c) => !c.shown).length] : []),
-  },
+  ...answerRows('tap on a choice, every answer of the games', 'tap', (p) => p.choices, atMost(32, '≤ 32')),
+  ...answerRows(`answer by key (1 to 4), ${keyRounds} rounds`, 'key', (p) => p.keys, atMost(24, '≤ 24')),
   tapRow('tap on "Resume"', (p) => p.resume),
   tapRow('tap on "Play again"', (p) => p.playAgain),
   tapRow('tap opening the settings dialog', (p) => p.settings),
@@ -249,13 +273,49 @@ const playRows = [
   {
     label: '  over the bare page of the same run',
     as: as.ratio,
-    budget: atMost(1.3, '≤ 1.3'),
+    budget: atMost(1.1, '≤ 1.1'),
     each: (p) => p.busy.task / p.bareBar,
   },
   { label: '  of it script', as: as.perSecond, each: (p) => p.busy.script },
   { label: '  of it style + layout', as: as.perSecond, each: (p) => p.busy.styleLayout },
   { label: 'a bare page moving one bar every 50 ms', as: as.perSecond, each: (p) => p.bareBar },
   ...frameRows('blink', (/** @type {Play} */ p) => p.blink),
+];
+
+/** @type {[keyof Breakdown, string][]} */
+const stages = [
+  ['input', 'input delay, until its handler runs'],
+  ['handler', 'handler'],
+  ['frame', 'frame, until its commit'],
+  ['presentation', 'presentation'],
+  ['total', 'in all'],
+];
+
+/** @type {Row<Trace>[]} */
+const traceRows = [
+  ...stages.map(([stage, text], i) => ({
+    label: i ? `  ${text}` : `tap on a choice (${tracedRounds} a run): ${text}`,
+    as: as.ms,
+    all: (/** @type {Trace[]} */ runs) => runs.flatMap((r) => r.choices.map((c) => c[stage])),
+  })),
+  {
+    label: "  frames from the tap's own to the next board's",
+    as: as.count,
+    budget: atMost(1, '≤ 1'),
+    all: (runs) => runs.flatMap((r) => r.choices.map((c) => c.boardFrames)),
+  },
+  {
+    label: '  taps whose next board came later',
+    as: as.count,
+    budget: atMost(0, '0'),
+    all: (runs) =>
+      runs.length ? [runs.flatMap((r) => r.choices).filter((c) => !(c.boardFrames <= 1)).length] : [],
+  },
+  ...stages.map(([stage, text], i) => ({
+    label: i ? `  ${text}` : `tap on "Let's play": ${text}`,
+    as: as.ms,
+    each: (/** @type {Trace} */ r) => r.letsPlay[stage],
+  })),
 ];
 
 /** @type {Row<Precache>[]} */
@@ -348,7 +408,8 @@ const lighthouseRows = /** @type {const} */ ([
  * @property {string} name
  * @property {'app' | 'paints'} build
  * @property {boolean} [always]
- * @property {(url: string, dir: string) => Promise<Runs<any>>} measure any: the part's own runs, read by its groups
+ * @property {(url: string, dir: string, n: number) => Promise<Runs<any>>} measure n runs; any: the part's own, read by its groups
+ * @property {number} [runs] how many, when not BENCH_RUNS
  * @property {(part: Runs<any> | undefined) => Group<any>[]} groups
  */
 /** @type {Part[]} */
@@ -357,8 +418,8 @@ const parts = [
     name: 'start',
     build: 'app',
     /** @returns {Promise<Runs<Visits>>} */
-    measure: (url) =>
-      repeat('first visits', runs, () =>
+    measure: (url, _dir, n) =>
+      repeat('first visits', n, () =>
         withBrowser(async (browser) => {
           /** @type {Visits} */
           const out = {};
@@ -381,11 +442,18 @@ const parts = [
   {
     name: 'play',
     build: 'app',
-    measure: (url) =>
-      repeat(`a game of ${gameRounds} rounds`, runs, () =>
+    measure: (url, _dir, n) =>
+      repeat(`a game of ${gameRounds} rounds`, n, () =>
         withBrowser((browser) => playRun(browser, url, { throttle })),
       ),
     groups: (part) => [group('play, 4x CPU', part, playRows)],
+  },
+  {
+    name: 'trace',
+    build: 'app',
+    measure: (url, _dir, n) =>
+      repeat('traced taps', n, () => withBrowser((browser) => traceRun(browser, url, { throttle }))),
+    groups: (part) => [group("where a tap's time goes (Chromium trace), 4x CPU", part, traceRows)],
   },
   {
     name: 'precache',
@@ -403,8 +471,8 @@ const parts = [
   {
     name: 'offline',
     build: 'app',
-    measure: (url) =>
-      repeat(`first visits on a ${slowLink} ms link`, runs, () =>
+    measure: (url, _dir, n) =>
+      repeat(`first visits on a ${slowLink} ms link`, n, () =>
         withBrowser((browser) => offlineReadyRun(browser, url, { latency: slowLink })),
       ),
     groups: (part) => [
@@ -414,17 +482,17 @@ const parts = [
   {
     name: 'paints',
     build: 'paints',
-    measure: (url) =>
-      repeat('paint counts', runs, () => withBrowser((browser) => paintRun(browser, url, { throttle }))),
+    measure: (url, _dir, n) =>
+      repeat('paint counts', n, () => withBrowser((browser) => paintRun(browser, url, { throttle }))),
     groups: (part) => [group('paints, 4x CPU', part, paintRows)],
   },
   {
     name: 'memory',
     build: 'app',
-    measure: async (url) => {
-      log(`memory: ${runs} browsers at once, ${memoryRounds} rounds each`);
+    measure: async (url, _dir, n) => {
+      log(`memory: ${n} browsers at once, ${memoryRounds} rounds each`);
       const settled = await Promise.allSettled(
-        Array.from({ length: runs }, (_, i) =>
+        Array.from({ length: n }, (_, i) =>
           withBrowser((browser) =>
             memoryRun(browser, url, {
               seed: i + 1,
@@ -444,7 +512,8 @@ const parts = [
   {
     name: 'lighthouse',
     build: 'app',
-    measure: (url) => repeat('lighthouse', lighthouseRuns, () => lighthouseRun(url)),
+    runs: lighthouseRuns,
+    measure: (url, _dir, n) => repeat('lighthouse', n, () => lighthouseRun(url)),
     groups: (part) => [group('Lighthouse 12, mobile default', part, lighthouseRows)],
   },
 ];
@@ -502,16 +571,46 @@ async function main() {
   };
   log('built');
 
+  const other = compareDir ? { dir: compareDir, failed: null, server: await serve(compareDir) } : null;
   /** @type {Record<string, Runs<any>>} any: each part's own runs */
   const raw = {};
+  /** @type {Record<string, Runs<any>>} the compared build's */
+  const compared = {};
   try {
     for (const part of wanted) {
       const { dir, failed, server } = /** @type {Awaited<ReturnType<typeof site>>} */ (sites[part.build]);
-      raw[part.name] = server ? await part.measure(server.url, dir) : { done: [], errors: [failed ?? ''] };
+      const n = part.runs ?? runs;
+      if (!server) {
+        raw[part.name] = { done: [], errors: [failed ?? ''] };
+      } else if (!other?.server || part.build !== 'app') {
+        raw[part.name] = await part.measure(server.url, dir, n);
+      } else if (part.always) {
+        raw[part.name] = await part.measure(server.url, dir, n);
+        compared[part.name] = await part.measure(other.server.url, other.dir, n);
+      } else {
+        // A run on each build in turn, the first of each pair taking turns too.
+        const mine = { done: /** @type {any[]} */ ([]), errors: /** @type {string[]} */ ([]) };
+        const theirs = { done: /** @type {any[]} */ ([]), errors: /** @type {string[]} */ ([]) };
+        for (let i = 0; i < n; i++) {
+          const pair = [
+            { to: mine, url: server.url, dir, name: 'this build' },
+            { to: theirs, url: other.server.url, dir: other.dir, name: 'the compared build' },
+          ];
+          for (const { to, url, dir, name } of i % 2 ? pair.reverse() : pair) {
+            log(`${part.name}, run ${i + 1} of ${n}: ${name}`);
+            const got = await part.measure(url, dir, 1);
+            to.done.push(...got.done);
+            to.errors.push(...got.errors);
+          }
+        }
+        raw[part.name] = mine;
+        compared[part.name] = theirs;
+      }
     }
   } finally {
     sites.app.server?.stop();
     sites.paints?.server?.stop();
+    other?.server.stop();
   }
 
   const all = figures(parts.flatMap((part) => part.groups(raw[part.name])));
@@ -541,6 +640,16 @@ async function main() {
     for (const f of english.bytes.files)
       lines.push(`  ${kib(f.bytes).padStart(6)}  ${f.kind.padEnd(6)}  ${f.url}`);
   }
+  if (other) {
+    lines.push(
+      '',
+      `The compared build (${compareDir}), measured in turn with this one:`,
+      '',
+      ...table(
+        figures(parts.flatMap((part) => (part.name in compared ? part.groups(compared[part.name]) : []))),
+      ),
+    );
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
 
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -551,6 +660,7 @@ async function main() {
     figures: all,
     lighthouseFailing: audits,
     raw,
+    ...(other ? { compared: { dir: compareDir, raw: compared } } : {}),
   };
   mkdirSync(resultsDir, { recursive: true });
   const json = JSON.stringify(report, null, 2);

@@ -2,7 +2,7 @@ import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
-import { answer, board, highlightedCell, options } from './game';
+import { answer, answerDrawn, board, highlightedCell, options } from './game';
 import { inQuestion } from './play_helpers';
 import { openGame, playGame, storedValue } from './reliability_helpers';
 
@@ -75,10 +75,11 @@ async function twoTabs(browser: Browser, withoutLocks: boolean) {
   return { context, pages };
 }
 
-/** Taps the right or a wrong choice, given the board of the preview. */
+/** Taps the right or a wrong choice, given the board of the preview; waits for the board that follows. */
 async function tapAnswer(page: Page, preview: number[], right: boolean): Promise<void> {
   const question = { highlighted: await highlightedCell(page), options: await options(page) };
   await tap(page, `option-${choiceFor(preview, question, right)}`);
+  await answerDrawn(page);
 }
 
 // Straight on the element: the browser runs a background tab's frames too slowly for waits on its layout.

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
 
-/** Symbols on the board, by cell, as the page shows them. */
+/** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
 export async function board(page: Page): Promise<number[]> {
+  await answerDrawn(page);
   const cells = page.getByTestId('memory-grid').locator(':scope > *');
   return await cells.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-symbol'))));
 }
@@ -35,12 +36,34 @@ export async function toQuestionWithAnswer(page: Page): Promise<{ right: number;
   return { right: choiceFor(preview, question, true), wrong: choiceFor(preview, question, false) };
 }
 
-/** Answers the current question right (true) or wrong (false). */
+/** Answers the current question right (true) or wrong (false), and waits for the board that follows. */
 export async function answer(page: Page, right: boolean): Promise<void> {
   await answerRound(page, await board(page), right, {
     pass: held(page),
     tap: (index) => page.getByTestId(`option-${index}`).click(),
   });
+  await answerDrawn(page);
+}
+
+/**
+ * Waits until what follows an answer is on the screen: the next round, whose clock starts as its board
+ * shows, or the game-over view. It is drawn after the frame that marks the chosen choice, and shows in the
+ * next rendering step, or a tenth of a second later in a tab the browser draws few frames for. Looked for
+ * in real time, which a held clock does not stop.
+ */
+export async function answerDrawn(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-answer]') === null)).toBe(true);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const step = new ResizeObserver(() => {
+          step.disconnect();
+          resolve();
+        });
+        step.observe(document.documentElement);
+        void scheduler.postTask(resolve, { delay: 100 });
+      }),
+  );
 }
 
 /**

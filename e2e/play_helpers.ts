@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answer, board, toQuestion } from './game';
+import { answer, answerDrawn, board, toQuestion } from './game';
 
 /** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
 export async function startGame(page: Page, css?: string): Promise<void> {
@@ -17,6 +17,7 @@ export async function startGame(page: Page, css?: string): Promise<void> {
 
 /** Answers right until the score reaches `score`. */
 export async function reachScore(page: Page, score: number): Promise<void> {
+  await answerDrawn(page);
   const current = Number(await page.getByTestId('current-score').textContent());
   for (let s = current; s < score; s++) {
     await answer(page, true);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { toQuestion } from './game';
+import { PelmoEngine } from '../src/game/pelmo_engine';
+import { toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -100,4 +101,121 @@ test('the lids close over the board as the question comes up, and are gone once 
   await page.clock.runFor(115);
   for (const y of [0.04, 0.3, 0.7, 0.96])
     expect(isLilac(await boardColour(page, 0.5, y)), `at ${y}`).toBe(false);
+});
+
+/**
+ * From the next event of `type` on, what each of the following rendering steps shows, read once its
+ * layout is done: a resize observer reports a new observation in the next step, so one is started for
+ * each, from a task after the step before (the page's frame callbacks run on the test's held clock).
+ * Kept with what the screen held as the event came, and the clock's time at each step.
+ */
+async function followFrames(page: Page, type: string, count: number): Promise<void> {
+  await page.evaluate(
+    ({ type, count }) => {
+      const seen: { html: string; at: number }[] = [];
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const shot = () => ({ html: document.querySelector('main')!.innerHTML, at: performance.now() });
+      const look = () => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          seen.push(shot());
+          if (seen.length > count) return;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = look;
+          channel.port2.postMessage(null);
+        });
+        observer.observe(document.documentElement);
+      };
+      addEventListener(
+        type,
+        () => {
+          seen.push(shot());
+          look();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { type, count },
+  );
+}
+
+/** What `followFrames` saw: first the screen as the event came, then each step's. */
+async function framesSeen(page: Page, count: number): Promise<{ html: string; at: number }[]> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __seen: unknown[] }).__seen.length))
+    .toBeGreaterThan(count);
+  return page.evaluate(() => (window as unknown as { __seen: { html: string; at: number }[] }).__seen);
+}
+
+test.describe("an answer's own frame, and the next board a frame later", () => {
+  const ways = [
+    { name: 'a tap on the right choice', event: 'click', right: true, mark: 'right' },
+    { name: 'the key of a wrong one', event: 'keydown', right: false, mark: 'wrong' },
+  ] as const;
+
+  for (const way of ways) {
+    test(`${way.name}: its frame shows only the mark on that choice, the next shows the next board`, async ({
+      page,
+    }) => {
+      await startGame(page);
+      const { right, wrong } = await toQuestionWithAnswer(page);
+      // Past the blink.
+      await page.clock.runFor(300);
+      const chosen = way.right ? right : wrong;
+      await followFrames(page, way.event, 2);
+      if (way.event === 'click') await page.getByTestId(`option-${chosen}`).click();
+      else await page.keyboard.press(String(chosen + 1));
+      const [before, own, next] = await framesSeen(page, 2);
+
+      // The tap's frame: the chosen choice carries the mark, and nothing else differs from before.
+      const marks = [...own!.html.matchAll(/data-testid="(option-\d)"[^>]*data-answer="(\w+)"/g)];
+      expect(marks.map((m) => [m[1], m[2]])).toEqual([[`option-${chosen}`, way.mark]]);
+      expect(own!.html.replace(` data-answer="${way.mark}"`, '')).toBe(before!.html);
+      // The next frame: the next round's preview, its score or its message, and no mark.
+      expect(next!.html).not.toContain('data-answer');
+      expect(next!.html).not.toMatch(/data-testid="option-0"[^>]*data-symbol/);
+      expect(next!.html).toContain(way.right ? '>1</span>' : 'Not that one');
+    });
+  }
+});
+
+test('the next preview runs its whole length from the frame that shows its board', async ({ page }) => {
+  await startGame(page);
+  const { right } = await toQuestionWithAnswer(page);
+  await page.clock.runFor(300);
+  await followFrames(page, 'click', 3);
+  // A phone too busy to draw for 200 ms of the game's time after the tap: the page draws no frame while a
+  // view transition's update runs, and this one ends on the held clock. Each move of the question is timed.
+  await page.evaluate((index) => {
+    const w = window as unknown as { __asked: { at: number; asked: boolean }[]; __tapped: boolean };
+    const moves: { at: number; asked: boolean }[] = [];
+    w.__asked = moves;
+    const asked = () => document.querySelector('[data-testid="option-0"][data-symbol]') !== null;
+    let was = asked();
+    new MutationObserver(() => {
+      if (asked() !== was) moves.push({ at: performance.now(), asked: (was = !was) });
+    }).observe(document.querySelector('main')!, { subtree: true, childList: true, attributes: true });
+    w.__tapped = false;
+    document.startViewTransition(() => {
+      document.querySelector<HTMLElement>(`[data-testid="option-${index}"]`)!.click();
+      w.__tapped = true;
+      return new Promise((resolve) => setTimeout(resolve, 200));
+    });
+  }, right);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped))
+    .toBe(true);
+  const moves = () =>
+    page.evaluate(() => (window as unknown as { __asked: { at: number; asked: boolean }[] }).__asked);
+  for (let i = 0; i < 60 && (await moves()).length < 2; i++) await page.clock.runFor(100);
+
+  const [gone, asked] = await moves();
+  expect([gone?.asked, asked?.asked]).toEqual([false, true]);
+  const frames = await framesSeen(page, 3);
+  const shown = frames.slice(1).find((frame) => !/data-testid="option-0"[^>]*data-symbol/.test(frame.html));
+  expect(shown!.at - frames[0]!.at).toBeGreaterThanOrEqual(200);
+  // The question comes on the first step of the loop once the preview's 2.5 s are over.
+  const preview = PelmoEngine.previewForScore(1) / 1000;
+  expect(asked!.at - shown!.at).toBeGreaterThanOrEqual(preview);
+  expect(asked!.at - shown!.at).toBeLessThan(preview + 50);
 });

@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { bestScore, relaxedBestScore, relaxedTiming } from '../src/stored_values/stored_values';
 import { choiceFor } from './answer.mjs';
-import { board, highlightedCell, openHome, options, toQuestionWithAnswer } from './game';
+import { answerDrawn, board, highlightedCell, openHome, options, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
 
 const en = new AppLocalizationsEn();
@@ -31,6 +31,7 @@ async function relaxedRound(page: Page, right: boolean, ready: () => Promise<voi
     right,
   );
   await page.getByTestId(`option-${index}`).click();
+  await answerDrawn(page);
 }
 
 test.describe('relaxed timing', () => {
@@ -133,6 +134,7 @@ test.describe('what a screen reader hears', () => {
       expected.push(en.questionLabel);
       const symbol = (await options(page))[r]!;
       await page.getByTestId(`option-${right ? r : wrong}`).click();
+      await answerDrawn(page);
       if ((await page.getByTestId('final-score').count()) > 0) break;
       const lives = Number(/\d+$/.exec((await page.getByTestId('lives').textContent()) ?? '')?.[0]);
       expected.push(

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { answer, board, options, toQuestionWithAnswer } from './game';
+import { answer, answerDrawn, board, options, toQuestionWithAnswer } from './game';
 import { inQuestion, timerFill } from './play_helpers';
 import {
   hapticsSwitchOn,
@@ -437,6 +437,7 @@ test.describe('taps, keys and turns', () => {
       const choices = await toQuestionWithAnswer(page);
       await page.clock.runFor(200);
       await c.act(page, choices);
+      await answerDrawn(page);
 
       const score = c.answers.filter((a) => a === 'right').length;
       await expect(page.getByTestId('current-score')).toHaveText(String(score));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, toQuestion, toQuestionWithAnswer } from './game';
+import { answer, answerDrawn, toQuestion, toQuestionWithAnswer } from './game';
 import { gameLanguages } from '../src/l10n/game_languages';
 import { reachScore } from './play_helpers';
 import { openGame } from './reliability_helpers';
@@ -132,6 +132,7 @@ for (const size of sizes) {
         await view('paused');
         await page.keyboard.press('Escape');
         await page.getByTestId(`option-${wrong}`).click();
+        await answerDrawn(page);
         for (let i = 0; i < 2; i++) await answer(page, false);
         await expect(page.getByTestId('final-score')).toBeVisible();
         await view('game over');

@@ -6,7 +6,6 @@ import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
 import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
-import { startRipple } from '../platform/ripple';
 import { _hint } from './challenge_table';
 import { Icon } from '../controls/icon';
 import { _SymbolIcon } from './shared_controls';
@@ -14,6 +13,9 @@ import { _symbolName } from './symbol_table';
 import './play_view.css';
 import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
+import { useAnimatedValue, type AnimatedValue } from './animated_value';
+import type { TakenAnswer } from './pelmo_game_state';
+import { useViewKey } from './view_keys';
 
 /** Heights of the dock's two text lines for the device's (unclamped) text scale. */
 export function dockLines(textScale: number): { hint: number; feedback: number } {
@@ -52,6 +54,8 @@ export interface AnswerDockProps {
   keyMarks: boolean;
   /** The row of the choices, which holds the focus while no choice can take it. */
   choicesRef: Ref<HTMLDivElement>;
+  /** The answer just taken, which its choice shows until the next board comes. */
+  taken: AnimatedValue<TakenAnswer | null>;
   onChoose: (symbol: number) => void;
 }
 
@@ -74,6 +78,7 @@ function AnswerDock({
   textScale,
   keyMarks,
   choicesRef,
+  taken,
   onChoose,
 }: AnswerDockProps) {
   const question = state === PelmoState.question;
@@ -87,8 +92,9 @@ function AnswerDock({
   const lockedEyeColor = useMediaQuery(moreContrastQuery)
     ? colors.moreContrastMuted
     : withAlpha(colors.muted, 25);
+  const key = useViewKey();
   return (
-    <div class="answer-dock" data-testid="stable-answer-dock">
+    <div class="answer-dock" data-testid={key('stable-answer-dock')}>
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ minHeight: `${hint}px` }}>
         <HintSizer l10n={l10n} />
         <FitWords class="dock-hint-text" id={hintId}>
@@ -108,29 +114,23 @@ function AnswerDock({
           <div key={i} class="answer-slot">
             <div
               class={`${tile} answer-placeholder${locked ? '' : ' covered'}`}
-              data-testid={question ? undefined : `option-${i}`}
+              data-testid={question ? undefined : key(`option-${i}`)}
               aria-hidden="true"
             >
               <PelmoEye {...lockedEye} color={lockedEyeColor} />
             </div>
             {question && (
-              <button
-                type="button"
-                class={`${tile} answer-choice ripple-host${paused ? ' paused' : ''}`}
-                data-testid={`option-${i}`}
-                data-symbol={symbol}
-                aria-label={_symbolName(l10n, symbol)}
-                aria-keyshortcuts={String(i + 1)}
-                onPointerDown={startRipple}
-                onClick={() => onChoose(symbol)}
-              >
-                <_SymbolIcon symbol={symbol} size={compact ? 32 : 40} />
-                {keyMarks && (
-                  <span class="choice-key" aria-hidden="true">
-                    {i + 1}
-                  </span>
-                )}
-              </button>
+              <Choice
+                l10n={l10n}
+                symbol={symbol}
+                index={i}
+                tile={tile}
+                paused={paused}
+                iconSize={compact ? 32 : 40}
+                keyMark={keyMarks}
+                taken={taken}
+                onChoose={onChoose}
+              />
             )}
           </div>
         ))}
@@ -138,7 +138,7 @@ function AnswerDock({
           <button
             type="button"
             class={compact ? 'ready-button compact' : 'ready-button'}
-            data-testid="ready"
+            data-testid={key('ready')}
             onClick={onReady}
           >
             <Icon name="check" size={compact ? 24 : 28} />
@@ -149,17 +149,66 @@ function AnswerDock({
       {/* Heard through the game's announcer, with the symbol that was right said by name. */}
       <div
         class="round-feedback"
-        data-testid="round-feedback"
+        data-testid={key('round-feedback')}
         style={{ height: `${lines.feedback}px`, lineHeight: `${lines.feedback}px` }}
       >
         {feedback ?? ''}
         {feedback !== null && feedbackSymbol !== null && (
-          <span class="feedback-symbol" data-testid="feedback-symbol" data-symbol={feedbackSymbol}>
+          <span class="feedback-symbol" data-testid={key('feedback-symbol')} data-symbol={feedbackSymbol}>
             <_SymbolIcon symbol={feedbackSymbol} size={lines.feedback - 4} />
           </span>
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * One choice of the question. The answer it takes shows on it alone, in the frame of the tap: a mark
+ * that says right or wrong, until the next board takes the question's place a frame later.
+ */
+function Choice({
+  l10n,
+  symbol,
+  index,
+  tile,
+  paused,
+  iconSize,
+  keyMark,
+  taken,
+  onChoose,
+}: {
+  l10n: AppLocalizations;
+  symbol: number;
+  index: number;
+  tile: string;
+  paused: boolean;
+  iconSize: number;
+  keyMark: boolean;
+  taken: AnimatedValue<TakenAnswer | null>;
+  onChoose: (symbol: number) => void;
+}) {
+  const answer = useAnimatedValue(taken);
+  const key = useViewKey();
+  const mark = answer?.symbol === symbol ? (answer.right ? 'right' : 'wrong') : undefined;
+  return (
+    <button
+      type="button"
+      class={`${tile} answer-choice${paused ? ' paused' : ''}`}
+      data-testid={key(`option-${index}`)}
+      data-symbol={symbol}
+      data-answer={mark}
+      aria-label={_symbolName(l10n, symbol)}
+      aria-keyshortcuts={String(index + 1)}
+      onClick={() => onChoose(symbol)}
+    >
+      <_SymbolIcon symbol={symbol} size={iconSize} />
+      {keyMark && (
+        <span class="choice-key" aria-hidden="true">
+          {index + 1}
+        </span>
+      )}
+    </button>
   );
 }
 

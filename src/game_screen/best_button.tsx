@@ -5,7 +5,7 @@ import './best_button.css';
 
 interface BestButtonProps {
   class: string;
-  testId: string;
+  testId: string | undefined;
   /** The element inside that shows the best, which names the button. */
   labelId: string;
   /** What it opens, said after the label. */

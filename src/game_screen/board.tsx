@@ -11,6 +11,7 @@ import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './shared_controls';
 import './play_view.css';
 import { memo } from '../platform/memo';
+import { useViewKey } from './view_keys';
 
 interface BoardGeometry {
   readonly side: number;
@@ -59,10 +60,16 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
   const { side, gap, cell } = boardGeometry(width, height);
   const id = useId();
   const still = useMediaQuery(reducedMotionQuery);
+  const key = useViewKey();
   // The loop redraws 20 times a second; the cells change only with the round, its phase, the size or the language.
   const grid = useMemo(
     () => (
-      <div class="memory-grid" data-testid="memory-grid" role="presentation" style={{ gap: `${gap}px` }}>
+      <div
+        class="memory-grid"
+        data-testid={key('memory-grid')}
+        role="presentation"
+        style={{ gap: `${gap}px` }}
+      >
         {(paused ? pausedCells : boardCells(round, state)).map((shown, i) => (
           <div
             key={i}
@@ -78,13 +85,13 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
         ))}
       </div>
     ),
-    [l10n, id, round, state, paused, gap, cell],
+    [l10n, id, round, state, paused, gap, cell, key],
   );
   return (
     <div class="board-box" style={{ width: `${width}px`, minHeight: `${height}px` }}>
       <div
         class="memory-board"
-        data-testid="memory-board"
+        data-testid={key('memory-board')}
         style={{ width: `${side}px`, height: `${side}px` }}
       >
         {/* For screen readers a table of three rows, which own the cells that stay the grid's children. It

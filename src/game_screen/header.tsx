@@ -5,25 +5,27 @@ import type { _PelmoGameState } from './pelmo_game_state';
 import { _RoundButton } from './shared_controls';
 import './header.css';
 import { memo } from '../platform/memo';
+import { useViewKey } from './view_keys';
 
 /** The header row: settings and language around the brand, or close and pause during play. */
 function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: boolean }) {
   const l10n = useAppLocalizations();
+  const key = useViewKey();
   return (
-    <header class="game-header" data-testid="game-header">
+    <header class="game-header" data-testid={key('game-header')}>
       <ScaleDown class="header-brand">
         <PelmoBrand />
       </ScaleDown>
       {inGame ? (
         <>
           <_RoundButton
-            testId="close-game"
+            testId={key('close-game')}
             label={l10n.backHome}
             icon="close"
             onTap={() => controller._home()}
           />
           <_RoundButton
-            testId="pause-game"
+            testId={key('pause-game')}
             label={l10n.pause}
             icon="pause"
             onTap={() => controller._pause()}
@@ -32,13 +34,13 @@ function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: b
       ) : (
         <>
           <_RoundButton
-            testId="settings-button"
+            testId={key('settings-button')}
             label={l10n.settings}
             icon="tune"
             onTap={() => controller._settings()}
           />
           <_RoundButton
-            testId="language-button"
+            testId={key('language-button')}
             label={l10n.language}
             icon="globe"
             onTap={() => controller._language()}

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { FitWords } from '../platform/fit_words';
-import { focusFor, inputModality } from '../platform/input_modality';
+import { focusAdrift, focusFor, inputModality } from '../platform/input_modality';
 import { ScaleDown } from '../platform/scale_down';
 import { _Header } from './header';
 import { Icon } from '../controls/icon';
@@ -10,6 +10,7 @@ import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from './shared_controls';
 import { _BestButton } from './best_button';
 import { inHalves, sideFor } from './view_spaces';
+import { useViewKey, useViewShown } from './view_keys';
 import './home_view.css';
 
 /** Below this height the headline and its gaps shrink (the play view has its own threshold). */
@@ -31,15 +32,15 @@ function HomeView({
   const wide = inHalves(width, height);
   const block = <HomeBlock controller={controller} />;
   const view = useRef<HTMLDivElement>(null);
+  const shown = useViewShown();
   // Back from a game, the focus went with the view it was on: it goes to another game. The page's
   // first view leaves it where the browser put it.
   useLayoutEffect(() => {
-    const active = document.activeElement;
-    const adrift = active === null || active === document.body;
-    if (controller.game.round === null || !adrift || document.querySelector('dialog[open]')) return;
+    if (!shown || controller.game.round === null || !focusAdrift(document)) return;
+    if (document.querySelector('dialog[open]')) return;
     const play = view.current?.querySelector<HTMLElement>('[data-testid="play-now"]');
     if (play) focusFor(play, { preventScroll: !inputModality.keyboard });
-  }, [controller]);
+  }, [controller, shown]);
   return (
     <div
       class={`home-view${wide ? ' wide' : ''}${compact ? ' compact' : ''}`}
@@ -71,20 +72,21 @@ export { HomeView as _HomeView };
 
 function HomeBlock({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
+  const key = useViewKey();
   const id = useId();
   return (
     <div class="home-block">
       <ScaleDown class="home-headline-box">
-        <h1 class="home-headline" data-testid="home-headline">
+        <h1 class="home-headline" data-testid={key('home-headline')}>
           {l10n.homeHeadline}
         </h1>
       </ScaleDown>
       <p class="home-subtitle">{l10n.homeSubtitle}</p>
-      <_Action testId="play-now" label={l10n.playNow} icon="play" onTap={() => controller._start()} />
+      <_Action testId={key('play-now')} label={l10n.playNow} icon="play" onTap={() => controller._start()} />
       <div class="home-row">
         <div class="home-help">
           <_SecondaryAction
-            testId="how-to-play"
+            testId={key('how-to-play')}
             label={l10n.howToPlay}
             icon="help"
             onTap={() => controller._help()}
@@ -92,7 +94,7 @@ function HomeBlock({ controller }: { controller: _PelmoGameState }) {
         </div>
         <_BestButton
           class="home-best"
-          testId="home-best"
+          testId={key('home-best')}
           labelId={`${id}-best`}
           opens={l10n.statistics}
           onTap={() => controller._showStatistics()}

@@ -5,6 +5,7 @@ import { Icon } from '../controls/icon';
 import './play_view.css';
 import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
+import { useViewKey } from './view_keys';
 
 interface HudProps {
   l10n: AppLocalizations;
@@ -49,19 +50,20 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
   const label = useRef<HTMLSpanElement>(null);
   const labelFits = useFitsOneLine(slot, label);
   const labelId = useId();
+  const key = useViewKey();
   return (
     <div class="hud" style={{ height: `${height}px` }}>
-      <div class="hud-score" data-testid="score-summary" role="group" aria-labelledby={labelId}>
+      <div class="hud-score" data-testid={key('score-summary')} role="group" aria-labelledby={labelId}>
         {/* Made anew for each point, so that a right answer pops it: seen without reading. */}
         <span key={score} class={score > 0 ? 'score-chip popped' : 'score-chip'} aria-hidden="true">
-          <span data-testid="current-score">{score}</span>
+          <span data-testid={key('current-score')}>{score}</span>
         </span>
         <span class="score-label-slot" ref={slot} aria-hidden="true">
           {/* Left out whole when it does not fit; never cut. */}
           <span
             id={labelId}
             class={labelFits ? 'score-label' : 'score-label left-out'}
-            data-testid="score-label"
+            data-testid={key('score-label')}
             ref={label}
           >
             {l10n.scoreLabel}
@@ -71,7 +73,7 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
       </div>
       {/* One line, made smaller rather than cut where it does not fit (a zoomed page, large text). */}
       <FitWords class="hud-level">{l10n.levelName(level)}</FitWords>
-      <div class="hud-lives" data-testid="lives">
+      <div class="hud-lives" data-testid={key('lives')}>
         <span class="visually-hidden">{`${l10n.livesLabel}: ${lives}`}</span>
         {hearts.map((i) =>
           i < lives ? (

@@ -9,6 +9,7 @@ import { _Action, _SecondaryAction } from './shared_controls';
 import { _BestButton } from './best_button';
 import { _LazyShareAction } from './statistics_loader';
 import { inHalves, sideFor } from './view_spaces';
+import { useViewKey, useViewShown } from './view_keys';
 import './over_view.css';
 
 /**
@@ -40,6 +41,8 @@ function OverView({
   const l10n = useAppLocalizations();
   const view = useRef<HTMLDivElement>(null);
   const id = useId();
+  const shown = useViewShown();
+  const key = useViewKey();
   const side = sideFor(width);
   // Halves too narrow for the result leave the one column, which scrolls.
   const wide = inHalves(width, height);
@@ -49,7 +52,7 @@ function OverView({
     const root = view.current;
     const scroller = root?.querySelector<HTMLElement>('.result-scroll');
     const words = root?.querySelector<HTMLElement>('.result-words');
-    const again = root?.querySelector<HTMLElement>('[data-testid="play-again"]');
+    const again = root?.querySelector<HTMLElement>('.result-ways > .action');
     if (!wide || !scroller || !words || !again) {
       setBeside(false);
       return;
@@ -60,16 +63,16 @@ function OverView({
     for (const box of [scroller, words, again]) observer.observe(box);
     return () => observer.disconnect();
   }, [wide]);
-  // The focus starts on another game, which says the result; the column scrolls to it for a keyboard player
-  // only, so that a touch player still sees the headline first.
+  // As it shows, the focus goes to another game, which says the result; the column scrolls to it for a
+  // keyboard player only, so that a touch player still sees the headline first.
   useLayoutEffect(() => {
-    const again = view.current?.querySelector<HTMLElement>('[data-testid="play-again"]');
-    if (again) focusFor(again, { preventScroll: !inputModality.keyboard });
-  }, []);
+    const again = view.current?.querySelector<HTMLElement>('.result-ways > .action');
+    if (shown && again) focusFor(again, { preventScroll: !inputModality.keyboard });
+  }, [shown]);
   return (
     <div class="over-view" ref={view} style={{ '--view-side': `${side}px` }}>
       <_Header controller={controller} inGame={false} />
-      <div class="result-scroll" data-testid="pelmo-result-scroll">
+      <div class="result-scroll" data-testid={key('pelmo-result-scroll')}>
         <div class={beside && wide ? 'result-column beside' : 'result-column'}>
           <div class="result-words">
             <Icon name="trophy" size={46} class="result-trophy" />
@@ -85,12 +88,12 @@ function OverView({
               <span class="result-caption" id={`${id}-caption`}>
                 {l10n.roundsCleared}
               </span>
-              <span class="result-score" data-testid="final-score" id={`${id}-score`}>
+              <span class="result-score" data-testid={key('final-score')} id={`${id}-score`}>
                 {controller.game.score}
               </span>
               <_BestButton
                 class="result-best"
-                testId="result-best"
+                testId={key('result-best')}
                 labelId={`${id}-best`}
                 opens={l10n.statistics}
                 onTap={() => controller._showStatistics()}
@@ -98,7 +101,7 @@ function OverView({
                 <span id={`${id}-best`}>{l10n.bestRounds(controller._best)}</span>
               </_BestButton>
               {!controller._bestSaved && (
-                <span class="result-unsaved" data-testid="best-not-saved" id={`${id}-unsaved`}>
+                <span class="result-unsaved" data-testid={key('best-not-saved')} id={`${id}-unsaved`}>
                   {l10n.bestNotSaved}
                 </span>
               )}
@@ -109,7 +112,7 @@ function OverView({
           </div>
           <div class="result-ways">
             <_Action
-              testId="play-again"
+              testId={key('play-again')}
               // The last miss first, then the result as the card shows it, without the names of its buttons.
               describedBy={`${id}-miss ${id}-headline ${id}-caption ${id}-score ${id}-best${controller._bestSaved ? '' : ` ${id}-unsaved`}`}
               label={l10n.tryAgain}

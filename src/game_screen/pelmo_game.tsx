@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { LocalizationsProvider, useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
@@ -6,6 +7,7 @@ import { GameLanguagePicker } from '../l10n/language_picker';
 import { PelmoBackdrop } from '../pelmo_theme/pelmo_backdrop';
 import { LayoutBuilder } from '../platform/layout_builder';
 import { ModalDialog } from '../platform/modal_dialog';
+import { whenIdle } from '../platform/idle';
 import { browserServices, type GameServices } from '../platform/services';
 import type { StoredValues } from '../stored_values/stored_values';
 import { _DialogSurface } from './dialog_surface';
@@ -16,6 +18,7 @@ import { _PauseOverlay } from './pause_overlay';
 import { _PelmoGameState } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { _StatisticsLoader } from './statistics_loader';
+import { ViewShown } from './view_keys';
 import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
 
@@ -25,10 +28,64 @@ export const dialogCode = fetchedLater(() => import('./dialog_contents'));
 export interface PelmoGameProps {
   onLocaleChanged: (locale: Intl.Locale) => void;
   values: StoredValues;
-  /** The launch is over and the screen in sight. */
+  /** The launch is over and the screen in sight; from then on the views not in sight are built ahead. */
   launched?: boolean;
   /** The browser services; tests hand in fakes. */
   services?: GameServices;
+}
+
+type ViewName = 'home' | 'play' | 'over';
+/** The views in the frame's order. */
+const views: readonly ViewName[] = ['home', 'play', 'over'];
+
+/** Runs `task` once the page is idle, unless the returned canceller comes first. */
+function idleOnce(task: () => void): () => void {
+  let live = true;
+  whenIdle(window, () => live && task());
+  return () => {
+    live = false;
+  };
+}
+
+interface ViewSlotProps {
+  shown: boolean;
+  width: number;
+  height: number;
+  children: ComponentChildren;
+}
+
+/**
+ * One view of the frame, over the whole content box. The one shown is drawn as the screen asks; the
+ * others wait out of sight, built and laid out, not drawn again (but for a new size) and carrying no view
+ * keys, so that showing one is a swap. A view that goes out of sight is left scrolled to its top.
+ */
+function ViewSlot({ shown, width, height, children }: ViewSlotProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown || !box.current) return;
+    for (const scroller of box.current.querySelectorAll('*'))
+      if (scroller.scrollTop > 0) scroller.scrollTop = 0;
+  }, [shown]);
+  return (
+    <div ref={box} class={shown ? 'view-slot' : 'view-slot waiting'} inert={!shown}>
+      <ViewShown.Provider value={shown}>
+        <Held shown={shown} width={width} height={height}>
+          {children}
+        </Held>
+      </ViewShown.Provider>
+    </div>
+  );
+}
+
+/** Its children as they were while out of sight; they are drawn again when shown or resized. */
+class Held extends Component<ViewSlotProps> {
+  override shouldComponentUpdate(next: ViewSlotProps): boolean {
+    return next.shown || next.width !== this.props.width || next.height !== this.props.height;
+  }
+
+  override render() {
+    return this.props.children;
+  }
 }
 
 /** The dialog the controller has open, if any. */
@@ -120,6 +177,27 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
   const state = controller.game.state;
   const inRound = state === PelmoState.preview || state === PelmoState.question;
   const paused = controller._paused && inRound;
+  const shown: ViewName = state === PelmoState.ready ? 'home' : inRound ? 'play' : 'over';
+  // Views built ahead, in idle moments once the launch is over, so that starting, ending and replaying a
+  // game only swap what is ready: the play view at home or after a game, kept for the screen's life; the
+  // game-over view in a game, kept until the next return home. The home view, which says the best as the
+  // game-over view does, is there only while shown.
+  const [playAhead, setPlayAhead] = useState(false);
+  const [overAhead, setOverAhead] = useState(false);
+  useEffect(
+    () => (launched && !playAhead && !inRound ? idleOnce(() => setPlayAhead(true)) : undefined),
+    [launched, playAhead, inRound],
+  );
+  useEffect(
+    () => (launched && !overAhead && inRound ? idleOnce(() => setOverAhead(true)) : undefined),
+    [launched, overAhead, inRound],
+  );
+  // Before the first paint of home, so that the next game from there builds the game-over view afresh.
+  useLayoutEffect(() => {
+    if (shown === 'home') setOverAhead(false);
+  }, [shown]);
+  const held = (name: ViewName) =>
+    name === shown || (name === 'play' && playAhead) || (name === 'over' && overAhead && shown !== 'home');
   return (
     <div class="pelmo-page">
       <PelmoBackdrop />
@@ -129,13 +207,17 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
           class="pelmo-content"
           style={viewSpaceProperties}
           builder={({ width, height }) =>
-            state === PelmoState.ready ? (
-              <_HomeView controller={controller} width={width} height={height} />
-            ) : inRound ? (
-              <_PlayView controller={controller} width={width} height={height} />
-            ) : (
-              <_OverView controller={controller} width={width} height={height} />
-            )
+            views.filter(held).map((name) => (
+              <ViewSlot key={name} shown={name === shown} width={width} height={height}>
+                {name === 'home' ? (
+                  <_HomeView controller={controller} width={width} height={height} />
+                ) : name === 'play' ? (
+                  <_PlayView controller={controller} width={width} height={height} />
+                ) : (
+                  <_OverView controller={controller} width={width} height={height} />
+                )}
+              </ViewSlot>
+            ))
           }
         />
       </main>

@@ -14,6 +14,7 @@ import {
   soundOn,
   StoredValues,
 } from '../stored_values/stored_values';
+import { FakeRenderingSteps } from '../test_support/fake_frames';
 import { FakeStorage, fakeBrowserStorage } from '../test_support/fake_storage';
 import { gameSounds, type GameSound } from './game_sounds';
 import { _PelmoGameState } from './pelmo_game_state';
@@ -47,7 +48,11 @@ function fakeFrames(): FrameScheduler {
 const bestKey = bestScore.key,
   hapticsKey = hapticsOn.key;
 
-function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = true } = {}) {
+function setup({
+  storage = new FakeStorage() as FakeStorage | null,
+  rendering = new FakeRenderingSteps(),
+  canSound = true,
+} = {}) {
   const page = fakeBrowserStorage({ local: storage });
   const values = new StoredValues(page.storage);
   let redraws = 0;
@@ -80,6 +85,7 @@ function setup({ storage = new FakeStorage() as FakeStorage | null, canSound = t
     },
     backGesture: back,
     frames: fakeFrames(),
+    rendering,
     wakeLock: { hold: (on) => (screenOn.at(-1) === on ? undefined : screenOn.push(on)) },
     launches: (onLaunch) => {
       launches.launch = onLaunch;
@@ -260,6 +266,107 @@ describe('a game through the controller', () => {
     expect(t.controller._newBest).toBe(false);
     expect(t.controller._loopTimer).not.toBeNull();
     expect(t.engine.state).toBe(PelmoState.preview);
+  });
+});
+
+describe('an answer', () => {
+  /** A game in its first question, its rendering steps run by hand. */
+  function inQuestion() {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    t.controller._start();
+    t.toQuestion();
+    return { ...t, rendering };
+  }
+
+  it('marks its choice alone, draws the next board after that frame, and starts its clock as it shows', () => {
+    const t = inQuestion();
+    const redraws = t.redraws();
+    let moves = 0;
+    t.controller._countdown.addListener(() => moves++);
+    const marks: unknown[] = [];
+    t.controller._taken.addListener(() => marks.push(t.controller._taken.value));
+    const right = t.target();
+    t.controller._choose(right);
+    // Taken at once, and only the mark is told.
+    expect([t.engine.score, t.engine.state]).toEqual([1, PelmoState.preview]);
+    expect(marks).toEqual([{ symbol: right, right: true }]);
+    expect(t.redraws()).toBe(redraws);
+    // However long the tap's frame takes, the countdown stands still and the next round keeps its time.
+    const preview = t.engine.round!.previewDuration;
+    vi.advanceTimersByTime(120);
+    expect([moves, t.engine.remaining]).toEqual([0, preview]);
+    t.rendering.step();
+    expect(t.redraws()).toBe(redraws + 1);
+    expect(marks).toEqual([{ symbol: right, right: true }, null]);
+    vi.advanceTimersByTime(40);
+    expect(t.engine.remaining).toBe(preview);
+    // The frame that shows the board: from here the preview counts.
+    t.rendering.step();
+    expect(t.rendering.pending).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(t.engine.remaining).toBe(preview - 1_000_000);
+    expect(moves).toBe(20);
+  });
+
+  it("times a miss's message from the frame that shows it, and takes no second answer meanwhile", () => {
+    const t = inQuestion();
+    const wrong = t.wrong();
+    t.controller._choose(wrong);
+    t.controller._choose(t.target());
+    expect([t.engine.lives, t.engine.score]).toEqual([2, 0]);
+    expect(t.controller._taken.value).toEqual({ symbol: wrong, right: false });
+    vi.advanceTimersByTime(800);
+    expect(t.controller._feedback).toBe('Not that one');
+    t.rendering.step();
+    t.rendering.step();
+    vi.advanceTimersByTime(699);
+    expect(t.controller._feedback).toBe('Not that one');
+    vi.advanceTimersByTime(1);
+    expect(t.controller._feedback).toBeNull();
+  });
+
+  it('paused before its board shows, keeps the whole preview for the resume', () => {
+    const t = inQuestion();
+    t.controller._choose(t.target());
+    t.controller._pause();
+    t.rendering.step();
+    t.rendering.step();
+    vi.advanceTimersByTime(5000);
+    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration);
+    t.controller._resume();
+    vi.advanceTimersByTime(1000);
+    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration - 1_000_000);
+  });
+
+  it('sent home before its board is drawn, draws nothing more', () => {
+    const t = inQuestion();
+    t.controller._choose(t.target());
+    t.controller._home();
+    const redraws = t.redraws();
+    t.rendering.step();
+    t.rendering.step();
+    expect([t.redraws(), t.engine.state, t.controller._taken.value]).toEqual([
+      redraws,
+      PelmoState.ready,
+      null,
+    ]);
+  });
+
+  it('in a relaxed game, takes Ready as soon as its preview is drawn, before the step that shows it', () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    t.controller._saveSetting(relaxedTiming, true);
+    t.controller._start();
+    t.controller._ready();
+    t.controller._choose(t.target());
+    rendering.step();
+    expect([t.engine.state, t.controller._held !== 0]).toEqual([PelmoState.preview, true]);
+    const redraws = t.redraws();
+    t.controller._ready();
+    expect([t.engine.state, t.controller._held, t.redraws()]).toEqual([PelmoState.question, 0, redraws + 1]);
+    rendering.step();
+    expect(t.engine.state).toBe(PelmoState.question);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import type { Haptics } from '../platform/haptics';
+import type { RenderingSteps } from '../platform/rendering_steps';
 import type { ShareHost } from '../platform/share';
 import type { ScreenWakeLock } from '../platform/wake_lock';
 import type { SoundSource } from '../platform/services';
@@ -27,7 +28,7 @@ import {
   type StoredSetting,
   type StoredValues,
 } from '../stored_values/stored_values';
-import type { AnimatedValue } from './animated_value';
+import { ValueNotifier, type AnimatedValue } from './animated_value';
 import { playShortcut } from './app_shortcuts';
 import { _question } from './challenge_table';
 import type { GameSound, gameSounds } from './game_sounds';
@@ -36,6 +37,12 @@ import { _symbolName } from './symbol_table';
 const loopInterval = 50;
 const feedbackLife = 700;
 const blinkDuration = 170;
+
+/** An answer the engine has taken: the choice's symbol, and whether it was right. */
+export interface TakenAnswer {
+  readonly symbol: number;
+  readonly right: boolean;
+}
 
 /** The game screen's dialogs; at most one is open at a time. */
 export type PelmoDialog = 'settings' | 'help' | 'language' | 'statistics';
@@ -51,6 +58,8 @@ export interface PelmoGameStateOptions {
   lifecycle: (onLeave: () => void) => () => void;
   backGesture: BackGesture;
   frames: FrameScheduler;
+  /** The page's rendering steps, by which an answer's next board is drawn and its clock started. */
+  rendering: RenderingSteps;
   wakeLock: ScreenWakeLock;
   /** Calls back with the address of each launch of the app into this page. */
   launches: (onLaunch: (url: URL) => void) => void;
@@ -64,13 +73,23 @@ export interface PelmoGameStateOptions {
 /**
  * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. A loop step
  * that changes nothing but the countdown moves the countdown bar alone, and the blink's frames redraw the
- * blink alone; every other change redraws the screen.
+ * blink alone. An answer marks its choice alone in the frame of the tap, and redraws the screen in a task
+ * right after that frame; every other change redraws the screen.
  */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
   readonly _blink: AnimationController;
   /** The engine's `progress` as the countdown bar shows it, moved on every loop step. */
   readonly _countdown: AnimatedValue;
+  /** The answer just taken, marked on its choice until the next board is drawn; null otherwise. */
+  readonly _taken = new ValueNotifier<TakenAnswer | null>(null);
+  /**
+   * Set from an answer until its next board is on the screen: the engine, which has made that round
+   * already, is held paused meanwhile, so that the round's clock starts with its board. The answer's
+   * count, so that a later one, a new game or going home leaves a stale step alone; 0 when none waits.
+   */
+  _held = 0;
+  private _answersTaken = 0;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   _paused = false;
@@ -212,6 +231,8 @@ export class _PelmoGameState {
   _start(): void {
     this._wakeSound();
     this._cancelTimers();
+    this._held = 0;
+    this._taken.value = null;
     this._blink.value = 1;
     this.game.start({ untimed: this._relaxed });
     this._paused = false;
@@ -230,7 +251,8 @@ export class _PelmoGameState {
 
   /** One step of the game loop. */
   _step(): void {
-    if (!this._mounted || this._paused) return;
+    // An answer's next board on its way holds the countdown, which the tap's frame still shows.
+    if (!this._mounted || this._paused || this._held !== 0) return;
     const state = this.game.state;
     if (state === PelmoState.over || state === PelmoState.ready) return;
     const round = this.game.round;
@@ -248,8 +270,12 @@ export class _PelmoGameState {
 
   /** The relaxed preview's ready button, or Enter or Space: the question comes. */
   _ready(): void {
-    if (this._paused || !this._mounted || !this.game.ready()) return;
-    this._questionStarts();
+    if (this._paused || !this._mounted) return;
+    // Ready as the preview's board comes, before the step that starts its clock: that board counts as shown.
+    const held = this._held !== 0;
+    if (held) this._release();
+    if (this.game.ready()) this._questionStarts();
+    else if (!held) return;
     this._redraw();
   }
 
@@ -269,9 +295,12 @@ export class _PelmoGameState {
     // On the engine's clock, from the question to the tap, pauses left out.
     const took = this.game.elapsed;
     const answer = this.game.choose(symbol);
+    if (answer === PelmoAnswer.ignored) return;
+    // The engine has made the next round; its clock waits for its board (nothing at the end of a game).
+    this.game.pause();
+    this._held = ++this._answersTaken;
+    this._taken.value = { symbol, right: answer === PelmoAnswer.correct };
     switch (answer) {
-      case PelmoAnswer.ignored:
-        return;
       case PelmoAnswer.correct:
         this._record(AnswerOutcome.right, took);
         this._cancelFeedbackTimer();
@@ -294,7 +323,32 @@ export class _PelmoGameState {
         break;
     }
     this._play(answer === PelmoAnswer.correct ? 'right' : this._missSound());
-    this._redraw();
+    this._drawAnswered(this._held);
+  }
+
+  /**
+   * In the tap's frame only the chosen choice changes. The next board is drawn in a task after that frame,
+   * and shows in the next; then the round's clock starts, and the 700 ms of a miss's feedback.
+   */
+  private _drawAnswered(held: number): void {
+    const rendering = this._options.rendering;
+    rendering.afterNext(() => {
+      if (!this._mounted || this._held !== held) return;
+      this._taken.value = null;
+      this._redraw();
+      rendering.inNext(() => {
+        if (this._mounted && this._held === held) this._release();
+      });
+    });
+  }
+
+  /** The next board is on the screen: its clock starts, and the 700 ms of a miss's feedback. */
+  private _release(): void {
+    this._held = 0;
+    this._taken.value = null;
+    if (!this._paused) this.game.resume();
+    // At the end of a game the message stays, untimed, for the view that follows.
+    if (this._feedback !== null && this.game.state !== PelmoState.over) this._timeFeedback();
   }
 
   /** A wrong answer or a timeout: its message with the symbol that was right, a pulse, and what is heard. */
@@ -314,6 +368,13 @@ export class _PelmoGameState {
     this._cancelFeedbackTimer();
     this._feedback = text;
     this._feedbackSymbol = symbol;
+    // Timed from the frame that shows it: an answer's comes with its next board.
+    if (this._held === 0) this._timeFeedback();
+  }
+
+  /** The feedback goes 700 ms from now. */
+  private _timeFeedback(): void {
+    this._cancelFeedbackTimer();
     this._feedbackTimer = setTimeout(() => {
       this._feedbackTimer = null;
       if (!this._mounted) return;
@@ -429,6 +490,8 @@ export class _PelmoGameState {
 
   _home(): void {
     this._cancelTimers();
+    this._held = 0;
+    this._taken.value = null;
     this._blink.value = 1;
     this.game.resume();
     this._paused = false;
@@ -515,6 +578,8 @@ export class _PelmoGameState {
     // waits for a tap here.
     if (key === soundOn.key && !this._sound) this._audio?.output.close();
     if (key === soundOn.key && this._sound) this._fetchSound();
+    // An answer's own frame changes its choice alone; its redraw a frame later shows the change too.
+    if (this._held !== 0) return;
     if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
     // Only the statistics dialog shows them.
     if (key === gameStatistics.key && this._dialog === 'statistics') this._openDialog('statistics');
@@ -534,6 +599,7 @@ export class _PelmoGameState {
     this._options.wakeLock.hold(false);
     this._audio?.output.close();
     this._blink.dispose();
+    this._taken.dispose();
     this._steps.clear();
     this._dialogWatchers.clear();
     this._options.backGesture.release();

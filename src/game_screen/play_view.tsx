@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { boardSide, PelmoState } from '../game/pelmo_engine';
+import { boardSide, MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
-import { focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
+import { focusAdrift, focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
 import { _AnswerDock, dockLines, lockedEye, type ChoicesHeight } from './answer_dock';
 import { _Board } from './board';
@@ -24,6 +24,7 @@ import {
   sideFor,
   viewTop,
 } from './view_spaces';
+import { useViewShown } from './view_keys';
 import './play_view.css';
 
 const bottomPadding = (compact: boolean) => (compact ? 10 : 16);
@@ -175,6 +176,22 @@ export function preparePlayView(): void {
   preparePelmoEye(lockedEye);
 }
 
+/**
+ * What the play view shows while it waits for the first game, built ahead: the preview of a first round
+ * with an empty board, whose own round then only fills the cells in.
+ */
+const waitingRound: PelmoRound = Object.freeze({
+  challenge: MemoryChallenge.missing,
+  replacement: null,
+  tiles: Object.freeze([]),
+  target: Object.freeze({ symbol: 0, cell: 0 }),
+  options: Object.freeze([0, 1, 2, 3]),
+  previewDuration: 0,
+  answerDuration: 0,
+  deadline: 0,
+  number: 1,
+});
+
 /** Which choice a key press stands for (keys 1 to 4, top row or keypad), or -1. */
 function choiceKey(event: KeyboardEvent): number {
   if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return -1;
@@ -197,9 +214,9 @@ function readyKey(event: KeyboardEvent): boolean {
 function placeFocus(choices: HTMLElement, question: boolean, index: number): void {
   const doc = choices.ownerDocument;
   const active = doc.activeElement;
-  const adrift = active === null || active === doc.body;
+  const adrift = focusAdrift(doc);
   // The ready button of a relaxed preview stands in the choices' place, and takes the focus as they do.
-  const ready = choices.querySelector<HTMLButtonElement>('[data-testid="ready"]');
+  const ready = choices.querySelector<HTMLButtonElement>('.ready-button');
   const toChoice = (question || ready !== null) && inputModality.keyboard && (adrift || active === choices);
   if (!adrift && !toChoice) return;
   // Not while the player is elsewhere: the browser's own controls, or a dialog.
@@ -264,7 +281,8 @@ function PlayView({
     return () => window.removeEventListener('keydown', onKey);
   }, [controller]);
 
-  const keyMarks = useKeyboardUsed();
+  const shown = useViewShown();
+  const keyMarks = useKeyboardUsed(shown);
   const choices = useRef<HTMLDivElement>(null);
   const lastChoice = useRef(0);
   useEffect(() => {
@@ -279,20 +297,21 @@ function PlayView({
   }, []);
   // After every redraw: answers, new phases and the end of a pause all redraw the view.
   useLayoutEffect(() => {
-    if (choices.current && !controller._paused) {
+    if (shown && choices.current && !controller._paused) {
       placeFocus(choices.current, game.state === PelmoState.question, lastChoice.current);
     }
   });
 
   const onChoose = useCallback((symbol: number) => controller._choose(symbol), [controller]);
   const onReady = useCallback(() => controller._ready(), [controller]);
-  const round = game.round;
-  if (!round) return null;
+  const round = game.round ?? waitingRound;
+  // Waiting out of sight, at home or after a game, the view keeps the look of a preview.
+  const state = game.state === PelmoState.question ? PelmoState.question : PelmoState.preview;
   const layout = playLayout(width, height, textScale);
   const prompt = (
     <_Prompt
       l10n={l10n}
-      state={game.state}
+      state={state}
       challenge={round.challenge}
       countdown={controller._countdown}
       height={layout.prompt}
@@ -302,7 +321,7 @@ function PlayView({
     <_Board
       l10n={l10n}
       round={round}
-      state={game.state}
+      state={state}
       paused={controller._paused}
       blink={controller._blink}
       width={layout.board.width}
@@ -312,7 +331,7 @@ function PlayView({
   const dock = (
     <_AnswerDock
       l10n={l10n}
-      state={game.state}
+      state={state}
       round={round}
       feedback={controller._feedback}
       feedbackSymbol={controller._feedbackSymbol}
@@ -325,6 +344,7 @@ function PlayView({
       textScale={textScale}
       keyMarks={keyMarks}
       choicesRef={choices}
+      taken={controller._taken}
       onChoose={onChoose}
     />
   );

@@ -9,6 +9,7 @@ import type { AnimatedValue } from './animated_value';
 import { _question } from './challenge_table';
 import { Icon } from '../controls/icon';
 import './play_view.css';
+import { useViewKey, useViewShown } from './view_keys';
 
 export interface PromptProps {
   l10n: AppLocalizations;
@@ -33,6 +34,7 @@ const PromptLine = memo(function PromptLine({
   question: boolean;
   challenge: MemoryChallenge;
 }) {
+  const key = useViewKey();
   return (
     <div class="prompt-line">
       <PromptSizer l10n={l10n} />
@@ -43,7 +45,7 @@ const PromptLine = memo(function PromptLine({
           <PelmoEye {...previewEye} />
         </span>
         {/* Heard through the game's announcer, in turn with the rest of the round. */}
-        <FitWords class="prompt-text" data-testid="round-prompt">
+        <FitWords class="prompt-text" data-testid={key('round-prompt')}>
           {question ? _question(l10n, challenge) : l10n.challenge}
         </FitWords>
       </div>
@@ -89,6 +91,7 @@ const CountdownBar = memo(function CountdownBar({
   question: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const width = useRef(0);
   const shown = useRef(1);
   const place = (progress: number) => {
@@ -104,23 +107,34 @@ const CountdownBar = memo(function CountdownBar({
     // has answered.
     width.current = box.clientWidth;
     place(shown.current);
-    const observer = new ResizeObserver(([entry]) => {
+    const watch = new ResizeObserver(([entry]) => {
       width.current = entry?.contentRect.width ?? 0;
       place(shown.current);
     });
-    observer.observe(box);
+    watch.observe(box);
+    observer.current = watch;
     const stop = countdown.addListener(() => place(countdown.value));
     return () => {
       stop();
-      observer.disconnect();
+      watch.disconnect();
     };
   }, [countdown]);
-  // A new phase starts full.
-  useLayoutEffect(() => place(countdown.value), [countdown, question]);
+  // A new phase, or the view coming into sight, starts where the countdown stands, as a rendering step
+  // places it: a scroll offset written here would force a layout in the middle of a tap. Observed anew,
+  // the track is reported in the next step, after its layout and before its paint.
+  const inSight = useViewShown();
+  useLayoutEffect(() => {
+    shown.current = countdown.value;
+    const box = scroller.current;
+    if (!box || !observer.current) return;
+    observer.current.unobserve(box);
+    observer.current.observe(box);
+  }, [countdown, question, inSight]);
+  const key = useViewKey();
   return (
     <div class="timer-box">
       {/* Inert: a scroller is no control, and must take neither focus nor touches. */}
-      <div class="timer" data-testid="timer" aria-hidden="true" inert ref={scroller}>
+      <div class="timer" data-testid={key('timer')} aria-hidden="true" inert ref={scroller}>
         <div class={question ? 'timer-fill question' : 'timer-fill'} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { shareText, shareWay } from '../platform/share';
 import type { PlayedGame } from '../stored_values/game_statistics';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { resultText } from './share_result';
+import { useViewKey } from './view_keys';
 import './share_action.css';
 
 /** How long "Copied" shows after a result went to the clipboard. */
@@ -25,6 +26,7 @@ function ShareAction({
   label?: string;
 }) {
   const l10n = useAppLocalizations();
+  const key = useViewKey();
   // A count of the copies made: "Copied" shows for a while after each.
   const [copies, setCopies] = useState(0);
   const [copied, setCopied] = useState(false);
@@ -47,7 +49,7 @@ function ShareAction({
       <button
         type="button"
         class="share-action ripple-host"
-        data-testid="share-result"
+        data-testid={key('share-result')}
         onPointerDown={startRipple}
         onClick={share}
       >

@@ -1,6 +1,6 @@
 // Keyboard or pointer: which of the two the player used last. Focus moves and key hints follow a
 // keyboard player; a touch player never sees a focus ring or a key mark.
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 
 type Listener = () => void;
 
@@ -56,9 +56,27 @@ export function focusFor(
   element.focus({ preventScroll, focusVisible: modality.keyboard });
 }
 
-/** True from the moment of mounting if the player's latest press was a key, else from the first key press. */
-export function useKeyboardUsed(modality: InputModality = inputModality): boolean {
+/**
+ * Whether the focus stands on nothing the player can reach: the page itself, or a part of it made inert
+ * (a view that went out of sight with the focus on it).
+ */
+export function focusAdrift(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active === null || active === doc.body || active.closest('[inert]') !== null;
+}
+
+/**
+ * True from the moment the calling view shows if the player's latest press was a key, else from the first
+ * key press; a view shown again asks anew.
+ */
+export function useKeyboardUsed(shown = true, modality: InputModality = inputModality): boolean {
   const [used, setUsed] = useState(() => modality.keyboard);
-  useEffect(() => (used ? undefined : modality.onKey(() => setUsed(true))), [modality, used]);
+  useLayoutEffect(() => {
+    if (shown) setUsed(modality.keyboard);
+  }, [shown, modality]);
+  useEffect(
+    () => (used || !shown ? undefined : modality.onKey(() => setUsed(true))),
+    [modality, used, shown],
+  );
   return used;
 }

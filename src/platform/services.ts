@@ -3,6 +3,7 @@ import type { FrameScheduler } from './animation_controller';
 import { createBackGesture, type BackGesture } from './back_gesture';
 import { createHaptics, type Haptics } from './haptics';
 import { onLeaveResumed } from './lifecycle';
+import { browserRenderingSteps, type RenderingSteps } from './rendering_steps';
 import type { ShareHost } from './share';
 import { screenWakeLock, type ScreenWakeLock } from './wake_lock';
 import { watchLaunches } from './app_launch';
@@ -14,6 +15,7 @@ export interface GameServices {
   readonly lifecycle: (onLeave: () => void) => () => void;
   readonly backGesture: BackGesture;
   readonly frames: FrameScheduler;
+  readonly rendering: RenderingSteps;
   readonly wakeLock: ScreenWakeLock;
   /** Calls `onLaunch` with the address of each launch of the app into this page, its own first. */
   readonly launches: (onLaunch: (url: URL) => void) => void;
@@ -39,6 +41,7 @@ export function browserServices(win: Window = window): GameServices {
     lifecycle: (onLeave) => onLeaveResumed(win.document, win, onLeave),
     backGesture: createBackGesture(win),
     frames: win,
+    rendering: browserRenderingSteps(win.document),
     wakeLock: screenWakeLock(win),
     launches: (onLaunch) => watchLaunches(win, onLaunch),
     share: win.navigator,
