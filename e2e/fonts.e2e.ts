@@ -170,10 +170,14 @@ for (const { locale, words } of latinPages) {
         for (const [text, faces] of await facesDrawn(page)) seen.set(text, faces);
       };
       await look();
+      // A dialog's contents may come a moment after its frame.
+      const dialogDrawn = () => expect(page.locator('dialog [aria-busy]')).toHaveCount(0);
       await page.getByTestId('how-to-play').click();
+      await dialogDrawn();
       await look();
       await page.keyboard.press('Escape');
       await page.getByTestId('settings-button').click();
+      await dialogDrawn();
       await look();
       await page.keyboard.press('Escape');
       await page.getByTestId('play-now').click();

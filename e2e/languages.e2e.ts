@@ -279,6 +279,9 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
     await breakJapanese(page, 'levelName');
     await openHome(page);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
+    // Long enough for the play view to be built ahead out of sight, where it fails first: home stays as it is.
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
     await page.getByTestId('play-now').click();
     await page.clock.runFor(100);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);

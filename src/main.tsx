@@ -87,7 +87,11 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
     const code = effective.language;
     if (!isSupportedGameLanguage(code)) return;
     whenIdle(window, () => {
-      loadFacesFor(document.fonts, wordMarkFamily, [400, 500, 600], languageTexts(code).join(''));
+      try {
+        loadFacesFor(document.fonts, wordMarkFamily, [400, 500, 600], languageTexts(code).join(''));
+      } catch {
+        // A catalogue that cannot say its texts: the view that shows them meets the fault, not an idle moment.
+      }
       preparePlayView();
       statisticsCode.prefetch();
     });
