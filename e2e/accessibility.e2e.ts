@@ -5,6 +5,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import {
+  answerDrawn,
   board,
   highlightedCell,
   launchFirstFrame,
@@ -165,6 +166,7 @@ test.describe('focus', () => {
       const { right, wrong } = await toQuestionWithAnswer(page);
       lastRight = (await options(page))[right]!;
       await page.keyboard.press(String(wrong + 1));
+      await answerDrawn(page);
     }
     const again = page.getByTestId('play-again');
     await expect(again).toBeFocused();

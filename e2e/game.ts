@@ -52,18 +52,22 @@ export async function answer(page: Page, right: boolean): Promise<void> {
  * in real time, which a held clock does not stop.
  */
 export async function answerDrawn(page: Page): Promise<void> {
+  const nextStep = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const step = new ResizeObserver(() => {
+            step.disconnect();
+            resolve();
+          });
+          step.observe(document.documentElement);
+          void scheduler.postTask(resolve, { delay: 100 });
+        }),
+    );
+  // A key or tap just given marks its choice in the frame it comes in: after that step the mark is there.
+  await nextStep();
   await expect.poll(() => page.evaluate(() => document.querySelector('[data-answer]') === null)).toBe(true);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const step = new ResizeObserver(() => {
-          step.disconnect();
-          resolve();
-        });
-        step.observe(document.documentElement);
-        void scheduler.postTask(resolve, { delay: 100 });
-      }),
-  );
+  await nextStep();
 }
 
 /**

@@ -43,12 +43,22 @@ type Command =
 
 /**
  * Runs in the page: one action on the screen, then a reading of it once the redraw is done (Preact
- * redraws in a microtask; no timer is needed).
+ * redraws in a microtask; an answer's next board comes a rendering step later; no timer is needed).
  */
 async function inPage(command: Command): Promise<Shown> {
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
   };
+  // The page's next rendering step, in real time: the test's clock holds the page's timers, not its frames.
+  const nextStep = () =>
+    new Promise<void>((resolve) => {
+      const step = new ResizeObserver(() => {
+        step.disconnect();
+        resolve();
+      });
+      step.observe(document.documentElement);
+      void scheduler.postTask(resolve, { delay: 100 });
+    });
   const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const button = (label: string) =>
     [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label);
@@ -73,6 +83,10 @@ async function inPage(command: Command): Promise<Shown> {
     const choices = [0, 1, 2, 3].map((i) => Number(byTestId(`option-${i}`)?.getAttribute('data-symbol')));
     const index = choices.findIndex((s) => (s === target) === command.right);
     byTestId(`option-${index}`)!.click();
+    // What follows an answer is drawn after the frame that marks the chosen choice: the question goes.
+    const answered = () =>
+      !document.querySelector('[data-answer]') && !byTestId('option-0')?.hasAttribute('data-symbol');
+    for (let i = 0; i < 50 && !answered(); i++) await nextStep();
   } else if (command.do === 'click') {
     const found = button(command.label);
     if (!found) throw new Error(`no button ${command.label}`);
@@ -159,7 +173,8 @@ test('a thousand rounds in a hundred games: no error, the right best, no nodes o
     best = Math.max(best, rightsOf(game));
     expect(shown.score).toBe(rightsOf(game));
     await expect(page.locator('.result-best')).toHaveText(en.bestRounds(best));
-    if (game === 0) afterFirst = await domCounters(page);
+    // After the second game: the first one's game-over view may still have waited for the share action's code.
+    if (game === 1) afterFirst = await domCounters(page);
     if (game === 99) break;
     // Every tenth game goes by the home view; the others start again from the game-over view.
     if (game % 10 === 9) {
