@@ -197,8 +197,8 @@ test.describe('every answer explained', () => {
     await startGame(page);
     const { right } = await toQuestionWithAnswer(page);
     await page.getByTestId(`option-${right}`).click();
-    expect(await page.locator('.score-chip').evaluate((e) => getComputedStyle(e).animationName)).toBe(
-      'score-glow',
-    );
+    const chip = page.locator('.score-chip');
+    await expect(chip).toHaveClass(/popped/);
+    expect(await chip.evaluate((e) => getComputedStyle(e).animationName)).toBe('score-glow');
   });
 });
