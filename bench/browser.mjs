@@ -241,3 +241,19 @@ export async function waitFor(page, selector, timeout = 10_000) {
     await sleep(50);
   }
 }
+
+/**
+ * An instrumented page of `context` on the game at `url`, at home once the launch is over, its recorders
+ * cleared and the page left a moment to settle: where the play runs start.
+ * @param {BrowserContext} context
+ * @param {string} url
+ * @param {{ throttle: number }} options
+ */
+export async function homeAtRest(context, url, { throttle }) {
+  const instrumented = await instrumentedPage(context, { throttle });
+  await instrumented.page.goto(url, { waitUntil: 'commit' });
+  await instrumented.signal('ready');
+  await instrumented.page.evaluate(() => window.__bench.quiet());
+  await sleep(300);
+  return instrumented;
+}

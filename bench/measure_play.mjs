@@ -3,7 +3,7 @@
 // beside a bare page that moves one bar at the same pace, the blink's frames, and every long task.
 // The page is driven by bare touches and page scripts only (see tapOn).
 import { choiceFor, readRound, untilQuestion } from '../e2e/answer.mjs';
-import { instrumentedPage, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
+import { homeAtRest, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
 import { longFrames } from './measure_start.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -164,11 +164,7 @@ const keyWrongIn = new Set([3]);
 export async function playRun(browser, url, { throttle }) {
   const context = await phoneContext(browser, 'en-US');
   try {
-    const { page, cdp, signal } = await instrumentedPage(context, { throttle });
-    await page.goto(url, { waitUntil: 'commit' });
-    await signal('ready');
-    await page.evaluate(() => window.__bench.quiet());
-    await sleep(300);
+    const { page, cdp, signal } = await homeAtRest(context, url, { throttle });
     /** @type {import('./measure_start.mjs').Frames | undefined} */
     let blink;
     let resume = NaN;

@@ -3,7 +3,7 @@
 // is presented; for an answer also the frames from its own to the one that shows the next board. Traced
 // for "Let's play" and the taps that answer the first rounds of a game.
 import { choiceFor, readRound } from '../e2e/answer.mjs';
-import { instrumentedPage, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
+import { homeAtRest, phoneContext, sleep, tapOn, waitFor } from './browser.mjs';
 import { question } from './measure_play.mjs';
 
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
@@ -128,11 +128,7 @@ function stampNextBoard(page) {
 export async function traceRun(browser, url, { throttle }) {
   const context = await phoneContext(browser, 'en-US');
   try {
-    const { page, cdp, signal } = await instrumentedPage(context, { throttle });
-    await page.goto(url, { waitUntil: 'commit' });
-    await signal('ready');
-    await page.evaluate(() => window.__bench.quiet());
-    await sleep(300);
+    const { page, cdp } = await homeAtRest(context, url, { throttle });
     const next = async () => {
       await waitFor(page, '[data-testid="memory-grid"]');
       return page.evaluate(readRound);

@@ -1,10 +1,10 @@
 import { fillStorage, freeStorage } from './full_storage.mjs';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
 import { answer, answerDrawn, board, highlightedCell, options } from './game';
 import { inQuestion } from './play_helpers';
-import { openGame, playGame, storedValue } from './reliability_helpers';
+import { openGame, playGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
 
 const en = new AppLocalizationsEn();
 const homeBest = (page: Page) => page.locator('.home-best-label');
@@ -54,36 +54,12 @@ test('a best made while storage is full is stored at the end of the next game, o
   await expect(homeBest(page)).toHaveText(en.bestRounds(2));
 });
 
-/**
- * One context, two pages on their home views at one stopped clock: the test moves both pages' time
- * together from here on.
- */
-async function twoTabs(browser: Browser, withoutLocks: boolean) {
-  const context = await browser.newContext();
-  if (withoutLocks) {
-    await context.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined }),
-    );
-  }
-  await context.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  const pages = [await context.newPage(), await context.newPage()] as const;
-  for (const page of pages) await page.goto('/');
-  const later = Math.max(...(await Promise.all(pages.map((p) => p.evaluate(() => Date.now())))));
-  await context.clock.pauseAt(later + 2000);
-  await context.clock.runFor(1000);
-  for (const page of pages) await expect(page.getByTestId('play-now')).toBeVisible();
-  return { context, pages };
-}
-
 /** Taps the right or a wrong choice, given the board of the preview; waits for the board that follows. */
 async function tapAnswer(page: Page, preview: number[], right: boolean): Promise<void> {
   const question = { highlighted: await highlightedCell(page), options: await options(page) };
-  await tap(page, `option-${choiceFor(preview, question, right)}`);
+  await tapInTab(page, `option-${choiceFor(preview, question, right)}`);
   await answerDrawn(page);
 }
-
-// Straight on the element: the browser runs a background tab's frames too slowly for waits on its layout.
-const tap = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e: HTMLElement) => e.click());
 
 // Each trial: one tab ends a game of 2, the other one of 1, both over a best of 0, timed out by one move
 // of their shared clock. Read, compared and written by each tab on its own, the lower best lands last
@@ -110,10 +86,10 @@ for (const { name, trials, withoutLocks } of [
         await context.clock.runFor(200);
         return previews;
       };
-      await tap(high, 'play-now');
+      await tapInTab(high, 'play-now');
       await tapAnswer(high, (await toQuestions([high]))[0]!, true);
       // From here both play in step: their rounds are as long and start at the same moments.
-      await tap(low, 'play-now');
+      await tapInTab(low, 'play-now');
       for (const right of [true, false, false]) {
         const previews = await toQuestions(pages);
         for (const [i, page] of pages.entries()) await tapAnswer(page, previews[i]!, right);

@@ -103,3 +103,23 @@ export async function seriousViolations(page: Page, { contrast = false } = {}): 
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }, contrast);
 }
+
+/** The colour of the middle pixel of a screenshot of `clip`, as red, green and blue, read in the page. */
+export async function middlePixel(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  scale: 'css' | 'device' = 'device',
+): Promise<number[]> {
+  const png = await page.screenshot({ clip, scale });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
+}

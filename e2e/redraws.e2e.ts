@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
-import { toQuestion, toQuestionWithAnswer } from './game';
+import { middlePixel, toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -12,20 +12,12 @@ const lilac = [0xe9, 0xe1, 0xff];
 /** The colour the player sees at a point of the board, given as shares of its width and height. */
 async function boardColour(page: Page, x: number, y: number): Promise<number[]> {
   const box = (await page.getByTestId('memory-board').boundingBox())!;
-  const png = await page.screenshot({
-    clip: { x: box.x + x * box.width - 1, y: box.y + y * box.height - 1, width: 2, height: 2 },
+  return middlePixel(page, {
+    x: box.x + x * box.width - 1,
+    y: box.y + y * box.height - 1,
+    width: 2,
+    height: 2,
   });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
-  }, png.toString('base64'));
 }
 
 const isLilac = (colour: number[]) => colour.every((c, i) => Math.abs(c - lilac[i]!) <= 3);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { answer } from './game';
 
 /**
@@ -67,3 +67,28 @@ export async function hapticsSwitchOn(page: Page): Promise<boolean> {
   await expect(page.locator('dialog')).toHaveCount(0);
   return on;
 }
+
+/**
+ * One context, two pages on their home views at one stopped clock: the test moves both pages' time
+ * together from here on.
+ */
+export async function twoTabs(browser: Browser, withoutLocks: boolean) {
+  const context = await browser.newContext();
+  if (withoutLocks) {
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined }),
+    );
+  }
+  await context.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  const pages = [await context.newPage(), await context.newPage()] as const;
+  for (const page of pages) await page.goto('/');
+  const later = Math.max(...(await Promise.all(pages.map((p) => p.evaluate(() => Date.now())))));
+  await context.clock.pauseAt(later + 2000);
+  await context.clock.runFor(1000);
+  for (const page of pages) await expect(page.getByTestId('play-now')).toBeVisible();
+  return { context, pages };
+}
+
+// Straight on the element: the browser runs a background tab's frames too slowly for waits on its layout.
+export const tapInTab = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((e: HTMLElement) => e.click());

@@ -1,11 +1,11 @@
 import { fillStorage, freeStorage } from './full_storage.mjs';
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { asideKey, gameStatistics } from '../src/stored_values/stored_values';
 import { choiceFor, readRound } from './answer.mjs';
 import { board, highlightedCell, options, seriousViolations } from './game';
-import { openGame, storedValue } from './reliability_helpers';
+import { openGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
@@ -335,30 +335,6 @@ test.describe('sharing a result', () => {
   });
 });
 
-/**
- * One context, two pages on their home views at one stopped clock: the test moves both pages' time
- * together from here on.
- */
-async function twoTabs(browser: Browser, withoutLocks: boolean) {
-  const context = await browser.newContext();
-  if (withoutLocks) {
-    await context.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined }),
-    );
-  }
-  await context.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  const pages = [await context.newPage(), await context.newPage()] as const;
-  for (const page of pages) await page.goto('/');
-  const later = Math.max(...(await Promise.all(pages.map((p) => p.evaluate(() => Date.now())))));
-  await context.clock.pauseAt(later + 2000);
-  await context.clock.runFor(1000);
-  for (const page of pages) await expect(page.getByTestId('play-now')).toBeVisible();
-  return { context, pages };
-}
-
-// Straight on the element: the browser runs a background tab's frames too slowly for waits on its layout.
-const tap = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e: HTMLElement) => e.click());
-
 for (const { name, trials, withoutLocks } of [
   { name: '', trials: 12, withoutLocks: false },
   { name: ', also where the browser has no Web Locks', trials: 8, withoutLocks: true },
@@ -370,7 +346,7 @@ for (const { name, trials, withoutLocks } of [
       const { context, pages } = await twoTabs(browser, withoutLocks);
       // Both play one game in step, lost by time alone: the previews of 2.5 s and the answer times of
       // 10 s end at the same moves of their shared clock.
-      for (const page of pages) await tap(page, 'play-now');
+      for (const page of pages) await tapInTab(page, 'play-now');
       for (let lost = 0; lost < 3; lost++) {
         await context.clock.fastForward(2500);
         await context.clock.runFor(200);
@@ -381,7 +357,7 @@ for (const { name, trials, withoutLocks } of [
       await expect.poll(async () => (await storedGames(pages[0])).length, { timeout: 10_000 }).toBe(2);
       for (const page of pages) {
         await openGame(page, () => page.reload());
-        await tap(page, 'home-best');
+        await tapInTab(page, 'home-best');
         await expect(page.getByRole('dialog').getByTestId('stats-games')).toHaveText('2');
       }
       await context.close();

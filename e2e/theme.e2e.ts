@@ -5,7 +5,7 @@ import { darkPalette } from '../src/pelmo_theme/color_scheme';
 import { cream, cssColor } from '../src/pelmo_theme/palette';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { themeChoice, unsavedKey } from '../src/stored_values/stored_values';
-import { answer, openHome, seriousViolations } from './game';
+import { answer, middlePixel, openHome, seriousViolations } from './game';
 
 const en = new AppLocalizationsEn();
 
@@ -72,8 +72,7 @@ test.describe('the first frame, before any script of the app runs', () => {
       }));
       expect({ ...(await drawn(page)), ...first }).toEqual({ ...shows, started: false, launch: shows.page });
       // What the screen shows: the launch's ground, painted in the stored theme.
-      const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 4, height: 4 }, scale: 'css' });
-      expect(await page.evaluate(pixel, shot.toString('base64'))).toBe(shows.page);
+      expect(await shownAt(page, 0, 0)).toBe(shows.page);
       // The app takes over in the same theme.
       release();
       await expect(page.locator('#app > *').first()).toBeAttached();
@@ -82,28 +81,16 @@ test.describe('the first frame, before any script of the app runs', () => {
   }
 });
 
-/** The colour of the middle pixel of a PNG, read in the page. */
-async function pixel(png: string): Promise<string> {
-  const image = new Image();
-  image.src = `data:image/png;base64,${png}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  const [r, g, b] = context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data;
+/** The colour the screen shows in the 4 px square from (x, y), as CSS writes it. */
+async function shownAt(page: Page, x: number, y: number): Promise<string> {
+  const [r, g, b] = await middlePixel(page, { x, y, width: 4, height: 4 }, 'css');
   return `rgb(${r}, ${g}, ${b})`;
 }
 
 /** What the backdrop shows where nothing else is painted: the page's bottom right corner. */
-const corner = async (page: Page) => {
+const corner = (page: Page) => {
   const { width, height } = page.viewportSize()!;
-  const shot = await page.screenshot({
-    clip: { x: width - 4, y: height - 4, width: 4, height: 4 },
-    scale: 'css',
-  });
-  return page.evaluate(pixel, shot.toString('base64'));
+  return shownAt(page, width - 4, height - 4);
 };
 
 test('"System" follows the system live: the page, the bars and the painted backdrop', async ({ page }) => {

@@ -10,3 +10,4 @@ export function pagePolicy(html: string): string;
 export function requestPath(url: string | undefined): string | null;
 export function isNavigation(headers: IncomingHttpHeaders): boolean;
 export function cacheControl(path: string): string;
+export const contentTypes: Readonly<Record<string, string>>;

@@ -4,7 +4,8 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
-const types = {
+/** The content type of each kind of file the game ships. */
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -38,7 +39,7 @@ export function serveStatic(root, req, res, { gzip = false } = {}) {
     file = join(root, 'index.html');
     if (!existsSync(file)) return refuse(404, 'Not found');
   }
-  const type = types[extname(file)] ?? 'application/octet-stream';
+  const type = contentTypes[extname(file)] ?? 'application/octet-stream';
   const served = file.slice(root.length).split(sep).join('/');
   // Every answer carries the policy: any document among the files (an SVG opened alone) is framed by no one else.
   const headers = {

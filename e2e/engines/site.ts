@@ -7,6 +7,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentTypes } from '../../scripts/static_host.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dist = resolve(root, process.env.PELMO_DIST ?? 'dist');
@@ -18,18 +19,6 @@ const scriptPath = '/.pelmo-test/';
 export type PageScript = 'watch' | 'storage_throws' | 'no_worker' | 'launch_frames' | 'axe';
 
 const axe = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /**
  * How the server answers a request for a file: 'missing' (404), a body of its own in the file's place
@@ -68,7 +57,7 @@ export async function startSite(): Promise<Site> {
     }
     if (answer !== undefined) {
       return void res
-        .writeHead(200, { 'content-type': types['.js']!, 'cache-control': 'no-store' })
+        .writeHead(200, { 'content-type': contentTypes['.js']!, 'cache-control': 'no-store' })
         .end(answer.body);
     }
     serve(path, res);
@@ -78,13 +67,13 @@ export async function startSite(): Promise<Site> {
       const name = path.slice(scriptPath.length).replace(/\.js$/, '').replace(/\W/g, '');
       const file = name === 'axe' ? axe : join(scripts, `${name}.js`);
       if (!existsSync(file)) return void res.writeHead(404).end();
-      res.writeHead(200, { 'content-type': types['.js']!, 'cache-control': 'no-store' });
+      res.writeHead(200, { 'content-type': contentTypes['.js']!, 'cache-control': 'no-store' });
       return void createReadStream(file).pipe(res);
     }
     let file = resolve(join(dist, path));
     if (file !== dist && !file.startsWith(dist + sep)) return void res.writeHead(403).end();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     if (extname(file) === '.html') return void res.end(page(file));
     // The worker keeps only a page whose checksum it was built with: give it the one served here.
