@@ -197,6 +197,9 @@ test('the next preview runs its whole length from the frame that shows its board
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped))
     .toBe(true);
+  // The 200 ms at once, so that the held page stands still for little real time: the game's own fallback for
+  // a page drawn no frames (a tenth of a second of real time) is not what is timed here.
+  await page.clock.runFor(200);
   const moves = () =>
     page.evaluate(() => (window as unknown as { __asked: { at: number; asked: boolean }[] }).__asked);
   for (let i = 0; i < 60 && (await moves()).length < 2; i++) await page.clock.runFor(100);
