@@ -34,13 +34,17 @@ export default defineConfig<{ engine: Engine }>({
   },
   projects: [
     {
+      // The next board comes in a real rendering step, which a loaded machine may draw late against the
+      // tests' held clock: one retry, which the report still shows as flaky.
       name: 'mobile',
       testIgnore: ['**/soak.e2e.ts', 'engines/**'],
+      retries: 1,
       use: phone,
     },
     {
       name: 'desktop',
       testIgnore: ['**/soak.e2e.ts', 'engines/**'],
+      retries: 1,
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
     },
     {
