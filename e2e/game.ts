@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
+import { stepWithin } from '../src/platform/rendering_steps';
 
 /** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
 export async function board(page: Page): Promise<number[]> {
@@ -48,21 +49,22 @@ export async function answer(page: Page, right: boolean): Promise<void> {
 /**
  * Waits until what follows an answer is on the screen: the next round, whose clock starts as its board
  * shows, or the game-over view. It is drawn after the frame that marks the chosen choice, and shows in the
- * next rendering step, or a tenth of a second later in a tab the browser draws few frames for. Looked for
+ * next rendering step, or a quarter of a second later in a tab the browser draws few frames for. Looked for
  * in real time, which a held clock does not stop.
  */
 export async function answerDrawn(page: Page): Promise<void> {
   const nextStep = () =>
     page.evaluate(
-      () =>
+      (within) =>
         new Promise<void>((resolve) => {
           const step = new ResizeObserver(() => {
             step.disconnect();
             resolve();
           });
           step.observe(document.documentElement);
-          void scheduler.postTask(resolve, { delay: 100 });
+          void scheduler.postTask(resolve, { delay: within });
         }),
+      stepWithin,
     );
   // A key or tap just given marks its choice in the frame it comes in: after that step the mark is there.
   await nextStep();

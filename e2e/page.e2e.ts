@@ -46,11 +46,16 @@ test('every icon is drawn inside its own box', async ({ page }) => {
 });
 
 test('rounds of play ask the network for nothing, icons included', async ({ page }) => {
-  await startGame(page);
   const requests: string[] = [];
   // Pictures the page paints for itself are blob: images, made in the page and not fetched.
-  page.on('request', (r) => !r.url().startsWith('blob:') && requests.push(r.url()));
+  page.on('requestfinished', (r) => !r.url().startsWith('blob:') && requests.push(r.url()));
+  await startGame(page);
+  // The dialogs' code, fetched once the launch is over and in idle time after, comes before counting starts.
+  await page.clock.runFor(1000);
+  const laterCode = /\/assets\/(dialog_contents|statistics_dialog)-[\w-]+\.(js|css)$/;
+  await expect.poll(() => requests.filter((url) => laterCode.test(url))).toHaveLength(4);
+  const before = requests.length;
   // Every round brings new symbols, and so icons not yet on screen.
   await reachScore(page, 6);
-  expect(requests).toEqual([]);
+  expect(requests.slice(before)).toEqual([]);
 });

@@ -195,10 +195,12 @@ test('the next preview runs its whole length from the frame that shows its board
     });
   }, right);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped))
+    .poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped), {
+      intervals: [5],
+    })
     .toBe(true);
   // The 200 ms at once, so that the held page stands still for little real time: the game's own fallback for
-  // a page drawn no frames (a tenth of a second of real time) is not what is timed here.
+  // a page drawn no frames (a quarter of a second of real time) is not what is timed here.
   await page.clock.runFor(200);
   const moves = () =>
     page.evaluate(() => (window as unknown as { __asked: { at: number; asked: boolean }[] }).__asked);

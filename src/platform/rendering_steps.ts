@@ -1,6 +1,7 @@
 // The page's rendering steps, as a resize observer sees them: a new observation is reported in the next
 // rendering step, once its layout is done and before its paint. A page the browser draws few frames for
-// (a tab in the background) goes on after a tenth of a second all the same. Tasks go through the task
+// (a tab in the background) goes on after a quarter of a second all the same: long enough that a busy phone's
+// late frame comes first, so that a round's clock never starts before its board shows. Tasks go through the task
 // scheduler where there is one, at the priority of input, so that the step after goes after them.
 
 export interface RenderingSteps {
@@ -10,8 +11,8 @@ export interface RenderingSteps {
   afterNext(task: () => void): void;
 }
 
-/** Within this many milliseconds a page that is drawn has its next rendering step. */
-const stepWithin = 100;
+/** Within this many milliseconds of real time a page that is drawn has its next rendering step. */
+export const stepWithin = 250;
 
 function postTask(task: () => void, delay = 0): void {
   if ('scheduler' in globalThis) {
