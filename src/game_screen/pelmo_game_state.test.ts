@@ -286,6 +286,9 @@ describe('an answer', () => {
     t.controller._countdown.addListener(() => moves++);
     const marks: unknown[] = [];
     t.controller._taken.addListener(() => marks.push(t.controller._taken.value));
+    // The view is told in the task of the next board, while the page still shows the tap's frame.
+    const toldBefore: unknown[] = [];
+    t.controller._onNextBoard(() => toldBefore.push([t.redraws() - redraws, t.controller._taken.value]));
     const right = t.target();
     t.controller._choose(right);
     // Taken at once, and only the mark is told.
@@ -296,9 +299,11 @@ describe('an answer', () => {
     const preview = t.engine.round!.previewDuration;
     vi.advanceTimersByTime(120);
     expect([moves, t.engine.remaining]).toEqual([0, preview]);
+    expect(toldBefore).toEqual([]);
     t.rendering.step();
     expect(t.redraws()).toBe(redraws + 1);
     expect(marks).toEqual([{ symbol: right, right: true }, null]);
+    expect(toldBefore).toEqual([[0, { symbol: right, right: true }]]);
     vi.advanceTimersByTime(40);
     expect(t.engine.remaining).toBe(preview);
     // The frame that shows the board: from here the preview counts.

@@ -117,6 +117,7 @@ export class _PelmoGameState {
   private _playAsked = false;
   private _inSight = false;
   private readonly _dialogWatchers = new Set<() => void>();
+  private readonly _nextBoardWatchers = new Set<() => void>();
 
   /** The catalogue of the screen's place, set on every render. */
   l10n: AppLocalizations;
@@ -334,6 +335,7 @@ export class _PelmoGameState {
     const rendering = this._options.rendering;
     rendering.afterNext(() => {
       if (!this._mounted || this._held !== held) return;
+      for (const watcher of this._nextBoardWatchers) watcher();
       this._taken.value = null;
       this._redraw();
       rendering.inNext(() => {
@@ -602,10 +604,21 @@ export class _PelmoGameState {
     this._taken.dispose();
     this._steps.clear();
     this._dialogWatchers.clear();
+    this._nextBoardWatchers.clear();
     this._options.backGesture.release();
   }
 
   /** Called whenever a dialog opens or closes; returns the remover. */
+  /**
+   * Calls `listener` in the task that draws an answer's next board, before it is drawn: the page is still as
+   * the tap's frame showed it, styled and laid out.
+   */
+  _onNextBoard(listener: () => void): () => void {
+    const entry = () => listener();
+    this._nextBoardWatchers.add(entry);
+    return () => this._nextBoardWatchers.delete(entry);
+  }
+
   _onDialogChange(listener: () => void): () => void {
     const entry = () => listener();
     this._dialogWatchers.add(entry);

@@ -295,6 +295,18 @@ function PlayView({
     row.addEventListener('focusin', remember);
     return () => row.removeEventListener('focusin', remember);
   }, []);
+  // The answered choice goes with the next board. The focus on it moves to the row first, while the page
+  // is still styled as its frame showed it: moved after, it would make the browser style the whole new
+  // board inside that task.
+  useLayoutEffect(
+    () =>
+      controller._onNextBoard(() => {
+        const row = choices.current;
+        const active = row?.ownerDocument.activeElement;
+        if (row && active instanceof HTMLElement && active !== row && row.contains(active)) focusFor(row);
+      }),
+    [controller],
+  );
   // After every redraw: answers, new phases and the end of a pause all redraw the view.
   useLayoutEffect(() => {
     if (shown && choices.current && !controller._paused) {

@@ -21,7 +21,8 @@ export function ScaleDown({ children, style, ...rest }: ScaleDownProps) {
       const scale = width > room && width > 0 ? room / width : 1;
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
     };
-    measure();
+    // First measured as the rendering step reports the boxes, after their layout and before their paint: a
+    // read here would force the layout of a whole view inside the task that builds it.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
