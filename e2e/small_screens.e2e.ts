@@ -115,6 +115,8 @@ for (const size of sizes) {
           ['how-to-play', 'help'],
         ]) {
           await page.getByTestId(opener!).click();
+          // A dialog is drawn a frame after the tap, its code perhaps later still.
+          await expect(page.locator('dialog[open]:not(:has([aria-busy="true"]))')).toBeVisible();
           await page.clock.runFor(100);
           await view(what!);
           await page.keyboard.press('Escape');

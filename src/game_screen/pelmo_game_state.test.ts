@@ -443,6 +443,27 @@ describe('redraws', () => {
     t.controller._closeDialog();
     expect(seen).toHaveLength(5);
   });
+
+  it('open in a task after the frame of the tap; an ask that comes before it wins', () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    const seen: (string | null)[] = [];
+    t.controller._onDialogChange(() => seen.push(t.controller._dialog));
+    t.controller._settings();
+    expect([t.controller._dialog, seen]).toEqual([null, []]);
+    rendering.step();
+    expect(seen).toEqual(['settings']);
+    // Asked for and closed within one frame: it never opens, and nothing is left to come.
+    t.controller._help();
+    t.controller._closeDialog();
+    t.controller._language();
+    rendering.step();
+    expect([t.controller._dialog, seen, rendering.pending]).toEqual([
+      'language',
+      ['settings', null, 'language'],
+      0,
+    ]);
+  });
 });
 
 describe('pause', () => {

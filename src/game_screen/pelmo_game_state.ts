@@ -107,6 +107,8 @@ export class _PelmoGameState {
   _lastMiss = '';
   /** The dialog open over the screen, drawn by the frame. */
   _dialog: PelmoDialog | null = null;
+  /** Counts the asks for a dialog, so that an open still on its way gives way to a later ask. */
+  private _dialogAsks = 0;
   /** The answers of the game under way, for its statistics. */
   _answers: PlayedAnswer[] = [];
   /** The last game that ended in this run. */
@@ -626,10 +628,19 @@ export class _PelmoGameState {
   }
 
   // Opening one dialog closes any other. Only the dialog is drawn again: the view behind it is unchanged,
-  // and rebuilding it would hold up the tap.
+  // and rebuilding it would hold up the tap. A dialog that opens is drawn in a task after the tap's frame,
+  // which shows the button's press: opening it makes the browser style the whole page anew (all of it goes
+  // inert), which inside the tap held its press back by a hundred milliseconds on a slow phone. A close, or
+  // the open dialog drawn anew, is at once.
   private _openDialog(dialog: PelmoDialog | null): void {
-    this._dialog = dialog;
-    if (this._mounted) for (const watcher of this._dialogWatchers) watcher();
+    const ask = ++this._dialogAsks;
+    const open = () => {
+      if (ask !== this._dialogAsks) return;
+      this._dialog = dialog;
+      if (this._mounted) for (const watcher of this._dialogWatchers) watcher();
+    };
+    if (dialog === null || dialog === this._dialog) open();
+    else this._options.rendering.afterNext(open);
   }
 
   private _playIfAsked(): void {
