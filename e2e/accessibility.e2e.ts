@@ -11,6 +11,7 @@ import {
   launchFirstFrame,
   openHome,
   options,
+  renderingStep,
   seriousViolations,
   toQuestion,
   toQuestionWithAnswer,
@@ -433,6 +434,8 @@ test.describe('reduced motion', () => {
 
 /** Whether `word` stands whole on one line wherever it appears inside `scope`. */
 async function wordsWhole(scope: Locator, words: readonly string[]): Promise<string[]> {
+  // Words are fitted to their boxes in the rendering step after a change.
+  await renderingStep(scope.page());
   return scope.evaluate((root, words) => {
     const broken: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -518,12 +521,14 @@ test.describe('large text at 360 x 600', () => {
     await openLarge(page, 'de', 200);
     expect(await wordsWhole(page.getByTestId('how-to-play'), [de.howToPlay])).toEqual([]);
     expect(await wordsWhole(page.locator('.home-best'), ['Rekord:', 'Runden'])).toEqual([]);
+    // A dialog is drawn a frame after its tap, its code perhaps later still.
+    const drawn = page.locator('dialog[open]:not(:has([aria-busy="true"]))');
     await page.getByTestId('settings-button').click();
-    expect(await wordsWhole(page.locator('dialog[open]'), [de.settings, de.language, de.howToPlay])).toEqual(
-      [],
-    );
+    await expect(drawn).toBeVisible();
+    expect(await wordsWhole(drawn, [de.settings, de.language, de.howToPlay])).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByTestId('how-to-play').click();
+    await expect(drawn.locator('.instruction-badge')).toHaveCount(2);
     const badges = await page.locator('.instruction-badge').evaluateAll((els) =>
       els.map((badge) => {
         const range = document.createRange();

@@ -53,23 +53,29 @@ export async function answer(page: Page, right: boolean): Promise<void> {
  * in real time, which a held clock does not stop.
  */
 export async function answerDrawn(page: Page): Promise<void> {
-  const nextStep = () =>
-    page.evaluate(
-      (within) =>
-        new Promise<void>((resolve) => {
-          const step = new ResizeObserver(() => {
-            step.disconnect();
-            resolve();
-          });
-          step.observe(document.documentElement);
-          void scheduler.postTask(resolve, { delay: within });
-        }),
-      stepWithin,
-    );
   // A key or tap just given marks its choice in the frame it comes in: after that step the mark is there.
-  await nextStep();
+  await renderingStep(page);
   await expect.poll(() => page.evaluate(() => document.querySelector('[data-answer]') === null)).toBe(true);
-  await nextStep();
+  await renderingStep(page);
+}
+
+/**
+ * Waits for the page's next rendering step (its resize observers called, so words fitted to their boxes are
+ * measured), or a quarter of a second in a tab the browser draws few frames for. In real time.
+ */
+export function renderingStep(page: Page): Promise<void> {
+  return page.evaluate(
+    (within) =>
+      new Promise<void>((resolve) => {
+        const step = new ResizeObserver(() => {
+          step.disconnect();
+          resolve();
+        });
+        step.observe(document.documentElement);
+        void scheduler.postTask(resolve, { delay: within });
+      }),
+    stepWithin,
+  );
 }
 
 /**

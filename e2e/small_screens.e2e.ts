@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answer, answerDrawn, toQuestion, toQuestionWithAnswer } from './game';
+import { answer, answerDrawn, renderingStep, toQuestion, toQuestionWithAnswer } from './game';
 import { gameLanguages } from '../src/l10n/game_languages';
 import { reachScore } from './play_helpers';
 import { openGame } from './reliability_helpers';
@@ -13,7 +13,9 @@ test.beforeEach(async ({ page }) => {
  * dialog, else the pause overlay, else the page), every control can be scrolled to and takes a tap at
  * its centre, no control or text covers another, and no word is broken over two lines.
  */
-function findings(page: Page): Promise<string[]> {
+async function findings(page: Page): Promise<string[]> {
+  // Words are fitted to their boxes in the rendering step after a change.
+  await renderingStep(page);
   return page.evaluate(() => {
     const found: string[] = [];
     const front =
@@ -186,7 +188,8 @@ function shownSizes(page: Page) {
  * What reaches out sideways: a scroller the player can use (the countdown's is inert) wider inside than
  * its box, or text beyond the window's sides.
  */
-function sideways(page: Page): Promise<string[]> {
+async function sideways(page: Page): Promise<string[]> {
+  await renderingStep(page);
   return page.evaluate(() => {
     const found: string[] = [];
     for (const element of [document.documentElement, ...document.querySelectorAll('body *')]) {

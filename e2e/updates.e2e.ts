@@ -113,6 +113,7 @@ test('a page left open while a new version takes over the server plays on in its
     server.deploy(next);
     expect(await inSystemFonts(page)).toEqual([]);
     await page.getByTestId('how-to-play').click();
+    await expect(page.locator('dialog[open]:not(:has([aria-busy="true"]))')).toBeVisible();
     expect(await inSystemFonts(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByTestId('play-now').click();
