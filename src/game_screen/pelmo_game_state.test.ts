@@ -572,6 +572,32 @@ describe('best score', () => {
     expect(t.controller._bestSaved).toBe(true);
   });
 
+  it("draws a best's failed write told while the last answer's game-over view is on its way", async () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const storage = new FakeStorage();
+    const t = setup({ storage, rendering });
+    storage.failWrites = true;
+    t.controller._start();
+    // One right, then every life lost; each answer's next board shown in its two steps, but the last's.
+    for (const [i, right] of [true, ...Array<boolean>(lifeCount).fill(false)].entries()) {
+      if (i > 0) {
+        rendering.step();
+        rendering.step();
+      }
+      t.toQuestion();
+      t.controller._choose(right ? t.target() : t.wrong());
+    }
+    expect(t.engine.state).toBe(PelmoState.over);
+    // The game-over view is drawn in the task after the last tap's frame; the write fails after that.
+    rendering.step();
+    const drawn = t.redraws();
+    await settle();
+    expect(t.controller._bestSaved).toBe(false);
+    // It shows in the next step, and says so.
+    rendering.step();
+    expect(t.redraws()).toBe(drawn + 1);
+  });
+
   it('takes a higher best from another tab, in a game and after it, with a redraw', async () => {
     const storage = new FakeStorage();
     const t = setup({ storage });

@@ -89,6 +89,8 @@ export class _PelmoGameState {
    * count, so that a later one, a new game or going home leaves a stale step alone; 0 when none waits.
    */
   _held = 0;
+  /** A stored value the screen shows changed while an answer held it. */
+  private _changedWhileHeld = false;
   private _answersTaken = 0;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -349,6 +351,10 @@ export class _PelmoGameState {
   /** The next board is on the screen: its clock starts, and the 700 ms of a miss's feedback. */
   private _release(): void {
     this._held = 0;
+    if (this._changedWhileHeld) {
+      this._changedWhileHeld = false;
+      this._redraw();
+    }
     this._taken.value = null;
     if (!this._paused) this.game.resume();
     // At the end of a game the message stays, untimed, for the view that follows.
@@ -582,9 +588,13 @@ export class _PelmoGameState {
     // waits for a tap here.
     if (key === soundOn.key && !this._sound) this._audio?.output.close();
     if (key === soundOn.key && this._sound) this._fetchSound();
-    // An answer's own frame changes its choice alone; its redraw a frame later shows the change too.
-    if (this._held !== 0) return;
-    if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) this._redraw();
+    if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) {
+      // An answer's own frame changes its choice alone: the change is drawn once its next board is shown.
+      // Told between that board's redraw and its showing (a best whose write failed, at the game's end),
+      // the change would otherwise never be drawn.
+      if (this._held !== 0) this._changedWhileHeld = true;
+      else this._redraw();
+    }
     // Only the statistics dialog shows them.
     if (key === gameStatistics.key && this._dialog === 'statistics') this._openDialog('statistics');
   }
