@@ -341,6 +341,8 @@ export class _PelmoGameState {
       if (!this._mounted || this._held !== held) return;
       for (const watcher of this._nextBoardWatchers) watcher();
       this._taken.value = null;
+      // This redraw shows every change told so far; one told after it is drawn as the board shows.
+      this._changedWhileHeld = false;
       this._redraw();
       rendering.inNext(() => {
         if (this._mounted && this._held === held) this._release();
@@ -589,9 +591,9 @@ export class _PelmoGameState {
     if (key === soundOn.key && !this._sound) this._audio?.output.close();
     if (key === soundOn.key && this._sound) this._fetchSound();
     if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) {
-      // An answer's own frame changes its choice alone: the change is drawn once its next board is shown.
-      // Told between that board's redraw and its showing (a best whose write failed, at the game's end),
-      // the change would otherwise never be drawn.
+      // An answer's own frame changes its choice alone: the change is drawn with its next board, or, told
+      // between that board's redraw and its showing (a best whose write failed, at the game's end), as the
+      // board shows.
       if (this._held !== 0) this._changedWhileHeld = true;
       else this._redraw();
     }
@@ -620,7 +622,6 @@ export class _PelmoGameState {
     this._options.backGesture.release();
   }
 
-  /** Called whenever a dialog opens or closes; returns the remover. */
   /**
    * Calls `listener` in the task that draws an answer's next board, before it is drawn: the page is still as
    * the tap's frame showed it, styled and laid out.
@@ -631,6 +632,7 @@ export class _PelmoGameState {
     return () => this._nextBoardWatchers.delete(entry);
   }
 
+  /** Called whenever a dialog opens or closes; returns the remover. */
   _onDialogChange(listener: () => void): () => void {
     const entry = () => listener();
     this._dialogWatchers.add(entry);
