@@ -60,6 +60,17 @@ export async function answerDrawn(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until a game started by a tap just given is on the screen with its clock running: the tap's frame
+ * shows its press, the play view is drawn in a task after it, and the first preview's clock starts in the
+ * rendering step that shows it. Looked for in real time, which a held clock does not stop.
+ */
+export async function gameStarted(page: Page): Promise<void> {
+  await renderingStep(page);
+  await expect(page.getByTestId('memory-grid')).toBeVisible();
+  await renderingStep(page);
+}
+
+/**
  * Waits for the page's next rendering step (its resize observers called, so words fitted to their boxes are
  * measured), or a quarter of a second in a tab the browser draws few frames for. In real time.
  */

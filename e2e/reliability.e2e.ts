@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { answer, answerDrawn, board, options, toQuestionWithAnswer } from './game';
+import { answer, answerDrawn, board, gameStarted, options, toQuestionWithAnswer } from './game';
 import { inQuestion, timerFill } from './play_helpers';
 import {
   hapticsSwitchOn,
@@ -253,6 +253,7 @@ test.describe('the device clock and the page going out of sight', () => {
     test(`${c.name} changes no countdown`, async ({ page }) => {
       await openGame(page);
       await page.getByTestId('play-now').click();
+      await gameStarted(page);
       // The loop runs in 50 ms steps from the tap, so the 2.5 s preview ends on a step.
       if (c.phase === 'question') await page.clock.runFor(2500);
       await page.clock.runFor(1000);

@@ -43,7 +43,8 @@ type Command =
 
 /**
  * Runs in the page: one action on the screen, then a reading of it once the redraw is done (Preact
- * redraws in a microtask; an answer's next board comes a rendering step later; no timer is needed).
+ * redraws in a microtask; what a tap on an answer, a start or a resume brings is drawn after the tap's
+ * frame, and its clock starts in the rendering step after; no timer is needed).
  */
 async function inPage(command: Command): Promise<Shown> {
   const settle = async () => {
@@ -59,6 +60,12 @@ async function inPage(command: Command): Promise<Shown> {
       step.observe(document.documentElement);
       void scheduler.postTask(resolve, { delay: 100 });
     });
+  /** Until the tapped button's view has gone out of sight, then the step that starts the clock. */
+  const untilGone = async (tapped: HTMLElement) => {
+    const gone = () => !tapped.isConnected || tapped.closest('.waiting') !== null;
+    for (let i = 0; i < 50 && !gone(); i++) await nextStep();
+    await nextStep();
+  };
   const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const button = (label: string) =>
     [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label);
@@ -91,12 +98,14 @@ async function inPage(command: Command): Promise<Shown> {
     const found = button(command.label);
     if (!found) throw new Error(`no button ${command.label}`);
     found.click();
+    await untilGone(found);
   } else if (command.do === 'pause-and-resume') {
     byTestId('pause-game')!.click();
     await settle();
     const resume = button(command.resume);
     if (!resume) throw new Error('no pause overlay');
     resume.click();
+    await untilGone(resume);
   }
   await settle();
   return read();

@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { asideKey, gameStatistics } from '../src/stored_values/stored_values';
 import { choiceFor, readRound } from './answer.mjs';
-import { board, highlightedCell, options, seriousViolations } from './game';
+import { board, gameStarted, highlightedCell, options, seriousViolations } from './game';
 import { openGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
 
 const en = new AppLocalizationsEn();
@@ -347,6 +347,7 @@ for (const { name, trials, withoutLocks } of [
       // Both play one game in step, lost by time alone: the previews of 2.5 s and the answer times of
       // 10 s end at the same moves of their shared clock.
       for (const page of pages) await tapInTab(page, 'play-now');
+      for (const page of pages) await gameStarted(page);
       for (let lost = 0; lost < 3; lost++) {
         await context.clock.fastForward(2500);
         await context.clock.runFor(200);

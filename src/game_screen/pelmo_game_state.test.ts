@@ -269,12 +269,55 @@ describe('a game through the controller', () => {
   });
 });
 
+describe('a new game', () => {
+  it("shows the tap's press alone, draws the play view after that frame, and starts its clock as it shows", () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    const redraws = t.redraws();
+    t.controller._start();
+    // The engine has the game at once; nothing else moves in the tap.
+    expect([t.engine.state, t.redraws(), t.back.onBack, t.screenOn]).toEqual([
+      PelmoState.preview,
+      redraws,
+      null,
+      [],
+    ]);
+    const preview = t.engine.round!.previewDuration;
+    vi.advanceTimersByTime(200);
+    // The task after the frame draws the view and takes the back gesture; the clock waits for the next step.
+    rendering.step();
+    expect([t.redraws(), t.back.onBack !== null, t.screenOn, t.engine.remaining]).toEqual([
+      redraws + 1,
+      true,
+      [true],
+      preview,
+    ]);
+    rendering.step();
+    vi.advanceTimersByTime(preview / 1000 + 50);
+    expect(t.engine.state).toBe(PelmoState.question);
+  });
+
+  it('sent home before its view is drawn, draws nothing more and takes no back gesture', () => {
+    const rendering = new FakeRenderingSteps({ byHand: true });
+    const t = setup({ rendering });
+    t.controller._start();
+    t.controller._home();
+    const redraws = t.redraws();
+    rendering.step();
+    rendering.step();
+    expect([t.redraws(), t.engine.state, t.back.onBack]).toEqual([redraws, PelmoState.ready, null]);
+  });
+});
+
 describe('an answer', () => {
   /** A game in its first question, its rendering steps run by hand. */
   function inQuestion() {
     const rendering = new FakeRenderingSteps({ byHand: true });
     const t = setup({ rendering });
     t.controller._start();
+    // The play view is drawn after the tap's frame, and its clock starts as it shows.
+    rendering.step();
+    rendering.step();
     t.toQuestion();
     return { ...t, rendering };
   }
@@ -331,17 +374,25 @@ describe('an answer', () => {
     expect(t.controller._feedback).toBeNull();
   });
 
-  it('paused before its board shows, keeps the whole preview for the resume', () => {
+  it('paused before its board shows, keeps the whole preview until the resume shows it', () => {
     const t = inQuestion();
     t.controller._choose(t.target());
     t.controller._pause();
     t.rendering.step();
     t.rendering.step();
     vi.advanceTimersByTime(5000);
-    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration);
+    const preview = t.engine.round!.previewDuration;
+    expect(t.engine.remaining).toBe(preview);
+    // The resume's tap shows its press alone; the board comes back in a task after, and its clock with it.
+    const redraws = t.redraws();
     t.controller._resume();
+    expect(t.redraws()).toBe(redraws);
+    vi.advanceTimersByTime(300);
+    t.rendering.step();
+    expect([t.redraws(), t.engine.remaining]).toEqual([redraws + 1, preview]);
+    t.rendering.step();
     vi.advanceTimersByTime(1000);
-    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration - 1_000_000);
+    expect(t.engine.remaining).toBe(preview - 1_000_000);
   });
 
   it('sent home before its board is drawn, draws nothing more', () => {
@@ -578,12 +629,10 @@ describe('best score', () => {
     const t = setup({ storage, rendering });
     storage.failWrites = true;
     t.controller._start();
-    // One right, then every life lost; each answer's next board shown in its two steps, but the last's.
-    for (const [i, right] of [true, ...Array<boolean>(lifeCount).fill(false)].entries()) {
-      if (i > 0) {
-        rendering.step();
-        rendering.step();
-      }
+    // One right, then every life lost; the start's and each answer's board shown in two steps, but the last's.
+    for (const right of [true, ...Array<boolean>(lifeCount).fill(false)]) {
+      rendering.step();
+      rendering.step();
       t.toQuestion();
       t.controller._choose(right ? t.target() : t.wrong());
     }

@@ -73,8 +73,8 @@ export interface PelmoGameStateOptions {
 /**
  * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. A loop step
  * that changes nothing but the countdown moves the countdown bar alone, and the blink's frames redraw the
- * blink alone. An answer marks its choice alone in the frame of the tap, and redraws the screen in a task
- * right after that frame; every other change redraws the screen.
+ * blink alone. A tap that answers, starts a game or resumes one changes only what it lands on in its own
+ * frame, and redraws the screen in a task right after that frame; every other change redraws the screen.
  */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
@@ -84,14 +84,14 @@ export class _PelmoGameState {
   /** The answer just taken, marked on its choice until the next board is drawn; null otherwise. */
   readonly _taken = new ValueNotifier<TakenAnswer | null>(null);
   /**
-   * Set from an answer until its next board is on the screen: the engine, which has made that round
-   * already, is held paused meanwhile, so that the round's clock starts with its board. The answer's
-   * count, so that a later one, a new game or going home leaves a stale step alone; 0 when none waits.
+   * Set from a tap that starts, answers or resumes a round until that round's board is on the screen: the
+   * engine, which has made the round already, is held paused meanwhile, so that its clock starts with its
+   * board. The hold's count, so that a later one or going home leaves a stale step alone; 0 when none waits.
    */
   _held = 0;
   /** A stored value the screen shows changed while an answer held it. */
   private _changedWhileHeld = false;
-  private _answersTaken = 0;
+  private _holds = 0;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   _paused = false;
@@ -233,13 +233,18 @@ export class _PelmoGameState {
     this.l10n = l10n;
   }
 
+  /**
+   * A new game. The tap's frame shows the button's press alone: the play view is drawn in a task after it,
+   * and the first preview's clock starts as its board shows, as every next round's does.
+   */
   _start(): void {
     this._wakeSound();
     this._cancelTimers();
-    this._held = 0;
     this._taken.value = null;
     this._blink.value = 1;
     this.game.start({ untimed: this._relaxed });
+    this.game.pause();
+    this._held = ++this._holds;
     this._paused = false;
     this._feedback = null;
     this._feedbackSymbol = null;
@@ -249,9 +254,10 @@ export class _PelmoGameState {
     this._asked = null;
     this._announce(this._shapesLine());
     this._loopTimer = setInterval(() => this._step(), loopInterval);
-    this._options.backGesture.intercept(() => this._back());
-    this._keepScreenOn();
-    this._redraw();
+    this._drawHeld(this._held, () => {
+      this._options.backGesture.intercept(() => this._back());
+      this._keepScreenOn();
+    });
   }
 
   /** One step of the game loop. */
@@ -303,7 +309,7 @@ export class _PelmoGameState {
     if (answer === PelmoAnswer.ignored) return;
     // The engine has made the next round; its clock waits for its board (nothing at the end of a game).
     this.game.pause();
-    this._held = ++this._answersTaken;
+    this._held = ++this._holds;
     this._taken.value = { symbol, right: answer === PelmoAnswer.correct };
     switch (answer) {
       case PelmoAnswer.correct:
@@ -328,17 +334,19 @@ export class _PelmoGameState {
         break;
     }
     this._play(answer === PelmoAnswer.correct ? 'right' : this._missSound());
-    this._drawAnswered(this._held);
+    this._drawHeld(this._held);
   }
 
   /**
-   * In the tap's frame only the chosen choice changes. The next board is drawn in a task after that frame,
-   * and shows in the next; then the round's clock starts, and the 700 ms of a miss's feedback.
+   * In the tap's frame only the chosen choice changes, or the button's press shows. The board is drawn in a
+   * task after that frame (`first` runs there before it), and shows in the next; then the round's clock
+   * starts, and the 700 ms of a miss's feedback.
    */
-  private _drawAnswered(held: number): void {
+  private _drawHeld(held: number, first?: () => void): void {
     const rendering = this._options.rendering;
     rendering.afterNext(() => {
       if (!this._mounted || this._held !== held) return;
+      first?.();
       for (const watcher of this._nextBoardWatchers) watcher();
       this._taken.value = null;
       // This redraw shows every change told so far; one told after it is drawn as the board shows.
@@ -359,8 +367,10 @@ export class _PelmoGameState {
     }
     this._taken.value = null;
     if (!this._paused) this.game.resume();
-    // At the end of a game the message stays, untimed, for the view that follows.
-    if (this._feedback !== null && this.game.state !== PelmoState.over) this._timeFeedback();
+    // At the end of a game the message stays, untimed, for the view that follows; one timed already (the
+    // board came back from a pause) keeps its time.
+    const untimed = this._feedback !== null && this._feedbackTimer === null;
+    if (untimed && this.game.state !== PelmoState.over) this._timeFeedback();
   }
 
   /** A wrong answer or a timeout: its message with the symbol that was right, a pulse, and what is heard. */
@@ -485,19 +495,19 @@ export class _PelmoGameState {
     this._redraw();
   }
 
+  /** As a new game does, the tap's frame shows the press, and the board's clock goes on as it shows. */
   _resume(): void {
     if (!this._paused || !this._mounted) return;
     this._wakeSound();
-    this.game.resume();
     this._paused = false;
+    this._held = ++this._holds;
     const round = this.game.round;
     if (round) {
       this._announce(
         this.game.state === PelmoState.question ? _question(this.l10n, round.challenge) : this._shapesLine(),
       );
     }
-    this._keepScreenOn();
-    this._redraw();
+    this._drawHeld(this._held, () => this._keepScreenOn());
   }
 
   _home(): void {
