@@ -29,7 +29,8 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * entries and long tasks. `quiet()` stops the frame loop and the DOM observer so they cost nothing
  * while the main thread is measured; `watch()` starts them again. `followAnswer(type)` keeps, in
  * `b.answer`, the time of the next event of that type, what the frame after it shows, and the first
- * frame that shows the board that follows.
+ * frame that shows the board that follows; `followView(type, selector, present)` keeps, in `b.view`, the
+ * time of the next event of that type and the first frame in which `selector` matches (or no longer does).
  */
 function recorders() {
   // Its methods are set below, where what they use stands.
@@ -41,6 +42,7 @@ function recorders() {
       events: [],
       longTasks: [],
       answer: null,
+      view: null,
       looping: false,
       recording: false,
     })
@@ -157,6 +159,30 @@ function recorders() {
           inNextFrame((frame) => (answer.board = frame));
         });
         written.observe(document, { subtree: true, childList: true });
+      },
+      { capture: true, once: true },
+    );
+  };
+  b.followView = (type, selector, present) => {
+    const view = /** @type {BenchView} */ ({ input: null, shown: null });
+    b.view = view;
+    addEventListener(
+      type,
+      (event) => {
+        view.input = event.timeStamp;
+        // Drawn when the element is there (or gone), with the view slot it stands in shown.
+        const drawn = () => (document.querySelector(selector) !== null) === present;
+        const written = new MutationObserver(() => {
+          if (!drawn()) return;
+          written.disconnect();
+          inNextFrame((frame) => (view.shown = frame));
+        });
+        written.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       },
       { capture: true, once: true },
     );

@@ -41,26 +41,33 @@ async function busy(cdp, ms) {
 /**
  * One interaction: `act` taps or presses, and the longest Event Timing entry after it is its duration
  * (0 when every entry stayed under the 16 ms that Event Timing reports). With `follow`, also the frames
- * of the answer it gives (see `followAnswer`).
+ * of the answer it gives (see `followAnswer`); with `view`, the time from its click to the frame that shows
+ * the view it brings (see `followView`).
  * @param {Page} page
  * @param {() => Promise<unknown>} act
- * @param {{ follow?: string }} [options]
+ * @param {{ follow?: string, view?: { selector: string, present: boolean } }} [options]
  */
-async function interaction(page, act, { follow } = {}) {
-  const at = await page.evaluate((follow) => {
-    window.__bench.events.length = 0;
-    if (follow) window.__bench.followAnswer(follow);
-    return performance.now();
-  }, follow);
+async function interaction(page, act, { follow, view } = {}) {
+  const at = await page.evaluate(
+    ({ follow, view }) => {
+      window.__bench.events.length = 0;
+      if (follow) window.__bench.followAnswer(follow);
+      if (view) window.__bench.followView('click', view.selector, view.present);
+      return performance.now();
+    },
+    { follow, view },
+  );
   await act();
   // Entries arrive after the next paint.
   await sleep(500);
-  const { events, answer } = await page.evaluate(() => ({
+  const { events, answer, shown } = await page.evaluate(() => ({
     events: window.__bench.events,
     answer: window.__bench.answer,
+    shown: window.__bench.view,
   }));
   const duration = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
-  return { duration, answer, at };
+  const toView = shown?.shown && shown.input !== null ? shown.shown.at - shown.input : NaN;
+  return { duration, answer, at, toView };
 }
 
 /**
@@ -76,6 +83,9 @@ function answerFrames(answer) {
     toBoard: board && answer.input !== null ? board.at - answer.input : NaN,
   };
 }
+
+/** The play view in sight: its board in the view slot that is shown. */
+const playShown = { selector: '.view-slot:not(.waiting) [data-testid="memory-grid"]', present: true };
 
 /**
  * Polls until the question's choices are on the board, then leaves the blink time to end.
@@ -167,10 +177,13 @@ export async function playRun(browser, url, { throttle }) {
     const { page, cdp, signal } = await homeAtRest(context, url, { throttle });
     /** @type {import('./measure_start.mjs').Frames | undefined} */
     let blink;
-    let resume = NaN;
+    /** @type {{ duration: number, toView: number }} */
+    let resume = { duration: NaN, toView: NaN };
 
     const gameStart = await page.evaluate(() => performance.now());
-    const letsPlay = (await interaction(page, () => tapOn(page, '[data-testid="play-now"]'))).duration;
+    const letsPlay = await interaction(page, () => tapOn(page, '[data-testid="play-now"]'), {
+      view: playShown,
+    });
     await waitFor(page, '[data-testid="memory-grid"]');
     const preview = await page.evaluate(readRound);
     // The window holds the round alone: its preview, the blink and the question.
@@ -203,7 +216,9 @@ export async function playRun(browser, url, { throttle }) {
           await tapOn(page, '[data-testid="pause-game"]');
           await waitFor(page, '.pause-overlay button');
           await sleep(300);
-          resume = (await interaction(page, () => tapOn(page, '.pause-overlay button'))).duration;
+          resume = await interaction(page, () => tapOn(page, '.pause-overlay button'), {
+            view: { selector: '.pause-overlay', present: false },
+          });
         }
       },
     });
@@ -215,7 +230,9 @@ export async function playRun(browser, url, { throttle }) {
       gameStart,
     );
 
-    const playAgain = (await interaction(page, () => tapOn(page, '[data-testid="play-again"]'))).duration;
+    const playAgain = await interaction(page, () => tapOn(page, '[data-testid="play-again"]'), {
+      view: playShown,
+    });
     await waitFor(page, '[data-testid="memory-grid"]');
     const keyPreview = await page.evaluate(readRound);
     // A key player's first key shows the choices' key marks; pressed in the preview, where the game takes
@@ -238,14 +255,17 @@ export async function playRun(browser, url, { throttle }) {
     return {
       choices,
       keys,
-      letsPlay,
       busy: busyRound,
       blink,
-      resume,
+      resume: resume.duration,
+      resumeShown: resume.toView,
       longTaskRuns,
       longTasks: longTaskRuns.map((t) => t.duration),
       gameStart,
-      playAgain,
+      letsPlay: letsPlay.duration,
+      letsPlayShown: letsPlay.toView,
+      playAgain: playAgain.duration,
+      playAgainShown: playAgain.toView,
       settings,
       bareBar,
     };

@@ -27,6 +27,12 @@ interface BenchAnswer {
   board: BenchShown | null;
 }
 
+/** A tap that brings a view: its input's time, and the frame that shows what it brings. */
+interface BenchView {
+  input: number | null;
+  shown: BenchShown | null;
+}
+
 interface BenchRecorders {
   frames: number[];
   marks: { launchShown?: number; launchGone?: number; ready?: number };
@@ -34,11 +40,13 @@ interface BenchRecorders {
   events: BenchEvent[];
   longTasks: { start: number; duration: number }[];
   answer: BenchAnswer | null;
+  view: BenchView | null;
   looping: boolean;
   recording: boolean;
   watch(): void;
   quiet(): void;
   followAnswer(type: string): void;
+  followView(type: string, selector: string, present: boolean): void;
 }
 
 interface Window {

@@ -226,6 +226,13 @@ function startGroups(part) {
  */
 const tapRow = (label, of) => ({ label, as: as.event, budget: atMost(64, '≤ 64'), each: of });
 
+/**
+ * @param {string} what
+ * @param {(play: Play) => number} of
+ * @returns {Row<Play>}
+ */
+const shownRow = (what, of) => ({ label: `  tap to the frame that shows the ${what}`, as: as.ms, each: of });
+
 /** @typedef {Play['choices'][number]} Answer */
 
 /**
@@ -257,10 +264,13 @@ const answerRows = (label, input, of, budget) => {
 /** @type {Row<Play>[]} */
 const playRows = [
   tapRow('tap on "Let\'s play" (Event Timing)', (p) => p.letsPlay),
+  shownRow('play view', (p) => p.letsPlayShown),
   ...answerRows('tap on a choice, every answer of the games', 'tap', (p) => p.choices, atMost(32, '≤ 32')),
   ...answerRows(`answer by key (1 to 4), ${keyRounds} rounds`, 'key', (p) => p.keys, atMost(24, '≤ 24')),
   tapRow('tap on "Resume"', (p) => p.resume),
+  shownRow('board again', (p) => p.resumeShown),
   tapRow('tap on "Play again"', (p) => p.playAgain),
+  shownRow('play view', (p) => p.playAgainShown),
   tapRow('tap opening the settings dialog', (p) => p.settings),
   {
     label: `long tasks (over 50 ms), a game of ${gameRounds} rounds`,
