@@ -8,7 +8,7 @@ import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { moreContrastQuery, useMediaQuery } from '../platform/media_query';
 import { _hint } from './challenge_table';
 import { Icon } from '../controls/icon';
-import { _SymbolIcon } from './shared_controls';
+import { _SymbolIcon } from './symbol_card';
 import { _symbolName } from './symbol_table';
 import './play_view.css';
 import { FitWords } from '../platform/fit_words';

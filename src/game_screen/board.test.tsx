@@ -7,8 +7,8 @@ import { _Board } from './board';
 
 // Counts the times a card is really rendered (a bailed-out subtree does not call it).
 const cardRendered = vi.hoisted(() => vi.fn());
-vi.mock('./shared_controls', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./shared_controls')>();
+vi.mock('./symbol_card', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./symbol_card')>();
   return {
     ...original,
     _SymbolCard: (props: Parameters<typeof original._SymbolCard>[0]) => {

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { PelmoBrand } from '../pelmo_theme/pelmo_brand';
 import { ScaleDown } from '../platform/scale_down';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _RoundButton } from './shared_controls';
+import { _RoundButton } from '../controls/buttons';
 import './header.css';
 import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { amber, violet } from '../pelmo_theme/palette';
 import { _DialogSurface } from './dialog_surface';
-import { _InstructionStep } from './shared_controls';
+import { FitWords } from '../platform/fit_words';
 import './help_dialog.css';
 
 /** The help dialog: how a round goes, in two steps. */
@@ -22,3 +22,16 @@ function HelpDialog() {
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
 export { HelpDialog as _HelpDialog };
+
+/** A numbered step of the help dialog. */
+export function _InstructionStep({ step, title, body }: { step: string; title: string; body: string }) {
+  return (
+    <div class="instruction-step">
+      <span class="instruction-badge">{step}</span>
+      <div class="instruction-text">
+        <FitWords class="instruction-title">{title}</FitWords>
+        <div class="instruction-body">{body}</div>
+      </div>
+    </div>
+  );
+}

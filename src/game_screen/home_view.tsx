@@ -7,7 +7,7 @@ import { _Header } from './header';
 import { Icon } from '../controls/icon';
 import { _MemoryScene } from './memory_scene';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Action, _SecondaryAction } from './shared_controls';
+import { _Action, _SecondaryAction } from '../controls/buttons';
 import { _BestButton } from './best_button';
 import { inHalves, sideFor } from './view_spaces';
 import { useViewKey, useViewShown } from './view_keys';

@@ -2,7 +2,7 @@ import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { amber, white } from '../pelmo_theme/palette';
 import { LayoutBuilder } from '../platform/layout_builder';
 import { Icon } from '../controls/icon';
-import { _IllustratedCard } from './shared_controls';
+import { _SymbolIcon } from './symbol_card';
 import './memory_scene.css';
 
 const sceneWidth = 330;
@@ -39,5 +39,17 @@ export function _MemoryScene() {
         );
       }}
     />
+  );
+}
+
+/** A tilted card of the home illustration, in one of its two colours. */
+export function _IllustratedCard({ angle, tint, symbol }: { angle: number; tint: 0 | 1; symbol: number }) {
+  return (
+    <div
+      class="illustrated-card"
+      style={{ background: `var(--illustration-${tint})`, transform: `rotate(${angle}rad)` }}
+    >
+      <_SymbolIcon symbol={symbol} size={50} />
+    </div>
   );
 }

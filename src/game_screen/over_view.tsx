@@ -5,7 +5,7 @@ import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from '../controls/icon';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Action, _SecondaryAction } from './shared_controls';
+import { _Action, _SecondaryAction } from '../controls/buttons';
 import { _BestButton } from './best_button';
 import { _LazyShareAction } from './statistics_loader';
 import { inHalves, sideFor } from './view_spaces';

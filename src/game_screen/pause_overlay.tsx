@@ -4,7 +4,7 @@ import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusFor } from '../platform/input_modality';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Action, _SecondaryAction } from './shared_controls';
+import { _Action, _SecondaryAction } from '../controls/buttons';
 import './pause_overlay.css';
 
 /** Keeps Tab and Shift+Tab going round the overlay's buttons. */

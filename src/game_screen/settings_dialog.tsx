@@ -10,7 +10,7 @@ import {
 } from '../stored_values/stored_values';
 import { _DialogSurface } from './dialog_surface';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _SecondaryAction } from './shared_controls';
+import { _SecondaryAction } from '../controls/buttons';
 import './settings_dialog.css';
 
 /** The catalogue's plain texts, by key. */

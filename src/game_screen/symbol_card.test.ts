@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { symbolCardLook } from './shared_controls';
+import { symbolCardLook } from './symbol_card';
 import { _symbolName, symbolColor } from './symbol_table';
 
 describe('symbolCardLook', () => {
