@@ -2,15 +2,17 @@ import type { ComponentChildren } from 'preact';
 import { useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
 import { closeLabel } from '../l10n/close_label';
-import { FitWords } from '../platform/fit_words';
-import { DialogCloseButton } from '../controls/dialog_close_button';
-import '../controls/dialog_surface.css';
+import { DialogBody, DialogSurface } from '../controls/dialog_surface';
 
 /**
- * The frame of the settings and help dialogs: a fixed title row over a scrolling column. `busy` while its
- * contents are on their way.
+ * The frame of the settings, help and statistics dialogs, its close button named in the language of the
+ * enclosing catalogue, over a scrolling column. `busy` while its contents are on their way.
  */
-export function _DialogSurface({
+export function _DialogSurface(props: { title: string; busy?: boolean; children: ComponentChildren }) {
+  return <LocalizedSurface {...props} />;
+}
+
+function LocalizedSurface({
   title,
   busy,
   children,
@@ -19,20 +21,10 @@ export function _DialogSurface({
   busy?: boolean;
   children: ComponentChildren;
 }) {
+  const label = closeLabel(canonicalLanguage(useLocale()) ?? 'en');
   return (
-    <div class="dialog-surface" aria-busy={busy ? 'true' : undefined}>
-      <div class="dialog-title-row">
-        <h2 class="dialog-title">
-          <FitWords>{title}</FitWords>
-        </h2>
-        <LocalizedCloseButton />
-      </div>
-      <div class="dialog-body">{children}</div>
-    </div>
+    <DialogSurface title={title} closeLabel={label} busy={busy}>
+      <DialogBody>{children}</DialogBody>
+    </DialogSurface>
   );
-}
-
-/** The close button labelled in the language of the enclosing catalogue. */
-function LocalizedCloseButton() {
-  return <DialogCloseButton label={closeLabel(canonicalLanguage(useLocale()) ?? 'en')} />;
 }

@@ -1,6 +1,6 @@
 // The language picker: the twelve game languages under their own names, two tiles a row.
 import { useId, useLayoutEffect, useState } from 'preact/hooks';
-import { DialogCloseButton } from '../controls/dialog_close_button';
+import { DialogSurface } from '../controls/dialog_surface';
 import { Icon } from '../controls/icon';
 import { hasAppLocalizations, useAppLocalizations, useLocale, useWantedLanguage } from './app_localizations';
 import { closeLabel } from './close_label';
@@ -8,7 +8,6 @@ import { FitWords } from '../platform/fit_words';
 import { useCloseDialog } from '../platform/modal_dialog';
 import { startRipple } from '../platform/ripple';
 import { gameLanguages } from './game_languages';
-import '../controls/dialog_surface.css';
 import './language_picker.css';
 
 interface GameLanguagePickerProps {
@@ -47,14 +46,13 @@ export function GameLanguagePicker({ onLocaleChanged, currentCode, title }: Game
         ? l10n.languageNotLoaded
         : null;
   return (
-    <div class="dialog-surface language-dialog" data-testid="language-dialog">
-      <div class="language-title-row">
-        <Icon name="globe" size={24} class="language-globe" />
-        <h2 class="dialog-title language-title">
-          <FitWords>{title}</FitWords>
-        </h2>
-        <DialogCloseButton label={closeLabel(currentCode)} />
-      </div>
+    <DialogSurface
+      title={title}
+      closeLabel={closeLabel(currentCode)}
+      icon={<Icon name="globe" size={24} class="language-globe" />}
+      class="language-dialog"
+      testId="language-dialog"
+    >
       <div class="language-tiles">
         {gameLanguages.map(({ code, label }) => {
           const current = code === marked;
@@ -90,6 +88,6 @@ export function GameLanguagePicker({ onLocaleChanged, currentCode, title }: Game
       <p id={status} class="language-status" role="status">
         {said}
       </p>
-    </div>
+    </DialogSurface>
   );
 }
