@@ -9,7 +9,7 @@ import { useThemeColors } from '../pelmo_theme/theme_colors';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './symbol_card';
-import './play_view.css';
+import './board.css';
 import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';
 

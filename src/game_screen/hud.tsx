@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lifeCount } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from '../controls/icon';
-import './play_view.css';
+import './hud.css';
 import { FitWords } from '../platform/fit_words';
 import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';

@@ -8,7 +8,8 @@ import { memo } from '../platform/memo';
 import type { AnimatedValue } from './animated_value';
 import { _question } from './challenge_table';
 import { Icon } from '../controls/icon';
-import './play_view.css';
+import './text_sizer.css';
+import './prompt.css';
 import { useViewKey, useViewShown } from './view_keys';
 
 export interface PromptProps {
