@@ -43,7 +43,7 @@ type Command =
 
 /**
  * Runs in the page: one action on the screen, then a reading of it once the redraw is done (Preact
- * redraws in a microtask; what a tap on an answer, a start or a resume brings is drawn after the tap's
+ * redraws in a microtask; what a tap on an answer or on a start brings is drawn after the tap's
  * frame, and its clock starts in the rendering step after; no timer is needed).
  */
 async function inPage(command: Command): Promise<Shown> {

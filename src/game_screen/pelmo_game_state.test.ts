@@ -374,25 +374,17 @@ describe('an answer', () => {
     expect(t.controller._feedback).toBeNull();
   });
 
-  it('paused before its board shows, keeps the whole preview until the resume shows it', () => {
+  it('paused before its board shows, keeps the whole preview for the resume', () => {
     const t = inQuestion();
     t.controller._choose(t.target());
     t.controller._pause();
     t.rendering.step();
     t.rendering.step();
     vi.advanceTimersByTime(5000);
-    const preview = t.engine.round!.previewDuration;
-    expect(t.engine.remaining).toBe(preview);
-    // The resume's tap shows its press alone; the board comes back in a task after, and its clock with it.
-    const redraws = t.redraws();
+    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration);
     t.controller._resume();
-    expect(t.redraws()).toBe(redraws);
-    vi.advanceTimersByTime(300);
-    t.rendering.step();
-    expect([t.redraws(), t.engine.remaining]).toEqual([redraws + 1, preview]);
-    t.rendering.step();
     vi.advanceTimersByTime(1000);
-    expect(t.engine.remaining).toBe(preview - 1_000_000);
+    expect(t.engine.remaining).toBe(t.engine.round!.previewDuration - 1_000_000);
   });
 
   it('sent home before its board is drawn, draws nothing more', () => {

@@ -73,8 +73,8 @@ export interface PelmoGameStateOptions {
 /**
  * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. A loop step
  * that changes nothing but the countdown moves the countdown bar alone, and the blink's frames redraw the
- * blink alone. A tap that answers, starts a game or resumes one changes only what it lands on in its own
- * frame, and redraws the screen in a task right after that frame; every other change redraws the screen.
+ * blink alone. A tap that answers or starts a game changes only what it lands on in its own frame, and
+ * redraws the screen in a task right after that frame; every other change redraws the screen.
  */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
@@ -84,7 +84,7 @@ export class _PelmoGameState {
   /** The answer just taken, marked on its choice until the next board is drawn; null otherwise. */
   readonly _taken = new ValueNotifier<TakenAnswer | null>(null);
   /**
-   * Set from a tap that starts, answers or resumes a round until that round's board is on the screen: the
+   * Set from a tap that starts a game or answers a round until the next board is on the screen: the
    * engine, which has made the round already, is held paused meanwhile, so that its clock starts with its
    * board. The hold's count, so that a later one or going home leaves a stale step alone; 0 when none waits.
    */
@@ -367,10 +367,8 @@ export class _PelmoGameState {
     }
     this._taken.value = null;
     if (!this._paused) this.game.resume();
-    // At the end of a game the message stays, untimed, for the view that follows; one timed already (the
-    // board came back from a pause) keeps its time.
-    const untimed = this._feedback !== null && this._feedbackTimer === null;
-    if (untimed && this.game.state !== PelmoState.over) this._timeFeedback();
+    // At the end of a game the message stays, untimed, for the view that follows.
+    if (this._feedback !== null && this.game.state !== PelmoState.over) this._timeFeedback();
   }
 
   /** A wrong answer or a timeout: its message with the symbol that was right, a pulse, and what is heard. */
@@ -495,19 +493,19 @@ export class _PelmoGameState {
     this._redraw();
   }
 
-  /** As a new game does, the tap's frame shows the press, and the board's clock goes on as it shows. */
   _resume(): void {
     if (!this._paused || !this._mounted) return;
     this._wakeSound();
+    this.game.resume();
     this._paused = false;
-    this._held = ++this._holds;
     const round = this.game.round;
     if (round) {
       this._announce(
         this.game.state === PelmoState.question ? _question(this.l10n, round.challenge) : this._shapesLine(),
       );
     }
-    this._drawHeld(this._held, () => this._keepScreenOn());
+    this._keepScreenOn();
+    this._redraw();
   }
 
   _home(): void {
