@@ -113,7 +113,7 @@ const reach = {
 type Reached = keyof typeof reach;
 
 describe('difficulty by score', () => {
-  // Per three scores: tiles, preview ms, base answer ms, kinds of the three scores (m, c, p).
+  // Per three scores: tiles, preview ms, base answer ms, challenges of the three scores (m, c, p).
   const byThree: [number, number, number, string][] = [
     [3, 2500, 10000, 'mmm'],
     [4, 2330, 9530, 'cmc'],

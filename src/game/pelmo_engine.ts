@@ -1,4 +1,4 @@
-// The rules of the memory game: rounds, question kinds, difficulty, timing, score, lives and pausing.
+// The rules of the memory game: rounds, challenges, difficulty, timing, score, lives and pausing.
 // The engine is passive: its owner drives it, and it reads time and chance only through the functions it is given.
 
 export const PelmoState = { ready: 'ready', preview: 'preview', question: 'question', over: 'over' } as const;
@@ -280,7 +280,7 @@ export class PelmoEngine {
   private _miss(): void {
     this.#lives -= 1;
     if (this.#lives > 0) {
-      // The score is unchanged, so the new round has the lost one's number, tile count and kind.
+      // The score is unchanged, so the new round has the lost one's number, tile count and challenge.
       this._nextRound();
       return;
     }

@@ -17,7 +17,7 @@ interface ChallengeEntry {
   readonly rest: 'symbol' | 'empty';
 }
 
-/** The question kinds: what each asks, and what its question board shows. */
+/** The challenges: what each asks, and what its question board shows. */
 export const challengeTable: Readonly<Record<MemoryChallenge, ChallengeEntry>> = {
   [MemoryChallenge.missing]: {
     question: 'questionLabel',

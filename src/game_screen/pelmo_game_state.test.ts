@@ -903,7 +903,7 @@ describe('dispose', () => {
 describe('statistics', () => {
   const { right, wrong, late } = AnswerOutcome;
 
-  it('record each answer with its kind and its time on the engine clock, pauses left out; a game counts at its end', async () => {
+  it('record each answer with its challenge and its time on the engine clock, pauses left out; a game counts at its end', async () => {
     const t = setup();
     t.controller._start();
     // The loop turns the preview into the question on its step; toQuestion goes 50 ms further.
@@ -936,7 +936,7 @@ describe('statistics', () => {
     expect(JSON.parse(t.storage.data.get(gameStatistics.key)!).games[0].answers).toEqual(answers);
   });
 
-  it('count a question kind by the round it asked', () => {
+  it('count a challenge by the round it asked', () => {
     const t = setup();
     t.controller._start();
     // Scores 3 and 5 ask which shape changed, 4 for the missing one.

@@ -53,7 +53,7 @@ function StatisticsDialog({ controller }: { controller: _PelmoGameState }) {
               <RecentChart scores={summary.recentScores} label={l10n.recentScores(summary.recentScores)} />
             </section>
           )}
-          <KindTable summary={summary} language={language} />
+          <ChallengeTable summary={summary} language={language} />
         </>
       )}
       {lastGame && <_ShareAction controller={controller} game={lastGame} label={l10n.shareLastGame} />}
@@ -109,7 +109,7 @@ function RecentChart({ scores, label }: { scores: readonly number[]; label: stri
   );
 }
 
-function KindTable({ summary, language }: { summary: StatisticsSummary; language: string }) {
+function ChallengeTable({ summary, language }: { summary: StatisticsSummary; language: string }) {
   const l10n = useAppLocalizations();
   return (
     <table class="stats-kinds" data-testid="stats-kinds">
@@ -133,12 +133,12 @@ function KindTable({ summary, language }: { summary: StatisticsSummary; language
         </tr>
       </thead>
       <tbody>
-        {[MemoryChallenge.missing, MemoryChallenge.changed, MemoryChallenge.position].map((kind) => {
-          const { accuracy, medianMs } = summary.kinds[kind];
+        {[MemoryChallenge.missing, MemoryChallenge.changed, MemoryChallenge.position].map((challenge) => {
+          const { accuracy, medianMs } = summary.challenges[challenge];
           return (
-            <tr key={kind}>
+            <tr key={challenge}>
               <th scope="row">
-                <FitWords>{_question(l10n, kind)}</FitWords>
+                <FitWords>{_question(l10n, challenge)}</FitWords>
               </th>
               <td>
                 <FitWords>{accuracy === null ? none : formatShare(language, accuracy)}</FitWords>

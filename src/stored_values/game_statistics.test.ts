@@ -140,13 +140,13 @@ describe('reading a stored value', () => {
     ['a negative score', withGame({ id: 'x', score: -1, answers: [] })],
     ['a score that is no integer', withGame({ id: 'x', score: 1.5, answers: [] })],
     ['relaxed that is not true', withGame({ id: 'x', score: 1, relaxed: false, answers: [] })],
-    ['an unknown question kind', withGame({ id: 'x', score: 1, answers: [[3, 0, 100]] })],
+    ['an unknown challenge', withGame({ id: 'x', score: 1, answers: [[3, 0, 100]] })],
     ['an unknown outcome', withGame({ id: 'x', score: 1, answers: [[0, 5, 100]] })],
     ['a negative time', withGame({ id: 'x', score: 1, answers: [[0, 0, -1]] })],
     ['an answer of two parts', withGame({ id: 'x', score: 1, answers: [[0, 0]] })],
     ['totals that are no object', withTotals([1, 2])],
     ['a total of another name', withTotals({ games: 1, wins: 1 })],
-    ['a total of another question kind', withTotals({ 'colour.right': 1 })],
+    ['a total of another challenge', withTotals({ 'colour.right': 1 })],
     ['a time bin that is no number', withTotals({ 'missing.time.a': 1 })],
     ['a negative total', withTotals({ games: -1 })],
   ])('counts %s as unreadable', (_name, value) => {
@@ -204,7 +204,7 @@ describe('the median', () => {
 });
 
 describe('the summary', () => {
-  it('counts per question kind: right over asked, the median of the answers given', () => {
+  it('counts per challenge: right over asked, the median of the answers given', () => {
     const scripted: PlayedGame = {
       id: 's',
       score: 3,
@@ -218,7 +218,7 @@ describe('the summary', () => {
       ],
     };
     const summary = summarize(games(scripted));
-    expect(summary.kinds).toEqual([
+    expect(summary.challenges).toEqual([
       { asked: 3, accuracy: 2 / 3, medianMs: 1500 },
       { asked: 3, accuracy: 1 / 3, medianMs: 3000 },
       { asked: 0, accuracy: null, medianMs: null },
@@ -242,15 +242,15 @@ describe('the summary', () => {
     expect(summary.recentScores).toHaveLength(recentGameCount);
     // 40 folded answers in the bin of 1.2 s, counted at its middle, against 85 recent ones of 1 s.
     expect(recentRight).toBe(85);
-    expect(summary.kinds[0].medianMs).toBe(1000);
-    expect(summary.kinds[0].asked).toBe(40 + recentRight + 3 * recentGameCount);
+    expect(summary.challenges[0].medianMs).toBe(1000);
+    expect(summary.challenges[0].asked).toBe(40 + recentRight + 3 * recentGameCount);
     // More folded answers than recent ones: the median stands in the folded bin.
     const slow: PlayedGame = {
       id: 'slow',
       score: 200,
       answers: Array.from({ length: 200 }, () => [0, right, 1234]),
     };
-    expect(summarize(games(slow, ...many(recentGameCount))).kinds[0].medianMs).toBe(1250);
+    expect(summarize(games(slow, ...many(recentGameCount))).challenges[0].medianMs).toBe(1250);
   });
 
   it('counts relaxed games apart', () => {

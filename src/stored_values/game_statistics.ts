@@ -13,10 +13,10 @@ export const AnswerOutcome = { right: 0, wrong: 1, late: 2 } as const;
 export type AnswerOutcome = (typeof AnswerOutcome)[keyof typeof AnswerOutcome];
 
 /**
- * One question of a game: its kind, how it ended, and the milliseconds from the question to the answer,
+ * One question of a game: its challenge, how it ended, and the milliseconds from the question to the answer,
  * pauses left out (0 for a late one, which has no answer).
  */
-export type PlayedAnswer = readonly [kind: MemoryChallenge, outcome: AnswerOutcome, ms: number];
+export type PlayedAnswer = readonly [challenge: MemoryChallenge, outcome: AnswerOutcome, ms: number];
 
 export interface PlayedGame {
   /** Unique to the game, so that merging a value twice counts it once. */
@@ -29,8 +29,8 @@ export interface PlayedGame {
 
 /**
  * Totals as named counts, absent where 0: "games", "best" (the highest score, the one count that is not a
- * sum) and "scores"; then by question kind ("missing", "changed", "position") "<kind>.right", "<kind>.wrong"
- * and "<kind>.late", and the answers given by their time in tenths of a second, "<kind>.time.<tenths>".
+ * sum) and "scores"; then by challenge ("missing", "changed", "position") "<challenge>.right", "<challenge>.wrong"
+ * and "<challenge>.late", and the answers given by their time in tenths of a second, "<challenge>.time.<tenths>".
  */
 export type Totals = Readonly<Record<string, number>>;
 
@@ -48,8 +48,8 @@ export const noStatistics: GameStatistics = {
   totals: { timed: {}, relaxed: {} },
 };
 
-/** The question kinds by ordinal, as the totals name them. */
-export const kindNames = ['missing', 'changed', 'position'] as const;
+/** The challenges by ordinal, as the totals name them. */
+export const challengeNames = ['missing', 'changed', 'position'] as const;
 const outcomeNames = ['right', 'wrong', 'late'] as const;
 
 /** A fresh id: 48 random bits. */
@@ -75,9 +75,10 @@ function addTotals(into: Totals, more: Totals): Totals {
 function gameTotals(game: PlayedGame): Totals {
   const totals: Record<string, number> = { games: 1, best: game.score, scores: game.score };
   const count = (name: string) => (totals[name] = (totals[name] ?? 0) + 1);
-  for (const [kind, outcome, ms] of game.answers) {
-    count(`${kindNames[kind]}.${outcomeNames[outcome]}`);
-    if (outcome !== AnswerOutcome.late) count(`${kindNames[kind]}.time.${Math.floor(ms / timeBin)}`);
+  for (const [challenge, outcome, ms] of game.answers) {
+    count(`${challengeNames[challenge]}.${outcomeNames[outcome]}`);
+    if (outcome !== AnswerOutcome.late)
+      count(`${challengeNames[challenge]}.time.${Math.floor(ms / timeBin)}`);
   }
   return totals;
 }

@@ -1,11 +1,17 @@
 // What the statistics dialog shows, worked out from the stored statistics.
 import { MemoryChallenge } from '../game/pelmo_engine';
-import { AnswerOutcome, kindNames, timeBin, type GameStatistics, type PlayedGame } from './game_statistics';
+import {
+  AnswerOutcome,
+  challengeNames,
+  timeBin,
+  type GameStatistics,
+  type PlayedGame,
+} from './game_statistics';
 
-export type ByKind<T> = readonly [missing: T, changed: T, position: T];
+export type ByChallenge<T> = readonly [missing: T, changed: T, position: T];
 
-export interface KindSummary {
-  /** Questions of the kind asked: right, wrong and late. */
+export interface ChallengeSummary {
+  /** Questions of the challenge asked: right, wrong and late. */
   readonly asked: number;
   /** Right answers as a share of the questions asked, 0 to 1; null when none was asked. */
   readonly accuracy: number | null;
@@ -20,7 +26,7 @@ export interface StatisticsSummary {
   readonly lastTenAverage: number | null;
   /** The scores of the recent games, oldest first. */
   readonly recentScores: readonly number[];
-  readonly kinds: ByKind<KindSummary>;
+  readonly challenges: ByChallenge<ChallengeSummary>;
 }
 
 /** The median of values each given with a count; the mean of the two middle ones for an even count. */
@@ -44,8 +50,8 @@ export function summarize(stats: GameStatistics, { relaxed = false } = {}): Stat
   const games: PlayedGame[] = stats.games.filter((game) => (game.relaxed ?? false) === relaxed);
   const recentScores = games.map((game) => game.score);
   const lastTen = recentScores.slice(-10);
-  const ofKind = (kind: MemoryChallenge): KindSummary => {
-    const name = kindNames[kind];
+  const ofChallenge = (challenge: MemoryChallenge): ChallengeSummary => {
+    const name = challengeNames[challenge];
     let right = total(`${name}.right`);
     let asked = right + total(`${name}.wrong`) + total(`${name}.late`);
     // Folded times stand at the middle of their bin.
@@ -57,7 +63,7 @@ export function summarize(stats: GameStatistics, { relaxed = false } = {}): Stat
     }
     for (const game of games) {
       for (const [k, outcome, ms] of game.answers) {
-        if (k !== kind) continue;
+        if (k !== challenge) continue;
         asked++;
         if (outcome === AnswerOutcome.right) right++;
         if (outcome !== AnswerOutcome.late) times.push([ms, 1]);
@@ -70,10 +76,10 @@ export function summarize(stats: GameStatistics, { relaxed = false } = {}): Stat
     best: Math.max(total('best'), ...recentScores),
     lastTenAverage: lastTen.length === 0 ? null : lastTen.reduce((a, b) => a + b, 0) / lastTen.length,
     recentScores,
-    kinds: [
-      ofKind(MemoryChallenge.missing),
-      ofKind(MemoryChallenge.changed),
-      ofKind(MemoryChallenge.position),
+    challenges: [
+      ofChallenge(MemoryChallenge.missing),
+      ofChallenge(MemoryChallenge.changed),
+      ofChallenge(MemoryChallenge.position),
     ],
   };
 }
