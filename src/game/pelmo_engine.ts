@@ -15,6 +15,10 @@ export type PelmoAnswer = (typeof PelmoAnswer)[keyof typeof PelmoAnswer];
 // Views rely on these ordinals.
 export const MemoryChallenge = { missing: 0, changed: 1, position: 2 } as const;
 export type MemoryChallenge = (typeof MemoryChallenge)[keyof typeof MemoryChallenge];
+/** Every challenge, by its value. */
+export const memoryChallenges: readonly MemoryChallenge[] = Object.values(MemoryChallenge).sort(
+  (a, b) => a - b,
+);
 
 /** A symbol id (0 to 11) on a board cell (0 to 8, row by row from the top left). */
 export interface MemoryTile {

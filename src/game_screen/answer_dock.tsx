@@ -1,6 +1,6 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
-import { MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
+import { memoryChallenges, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
 import { useThemeColors } from '../pelmo_theme/theme_colors';
@@ -217,7 +217,7 @@ function Choice({
 const HintSizer = memo(function HintSizer({ l10n }: { l10n: AppLocalizations }) {
   return (
     <span class="dock-hint-sizer" aria-hidden="true">
-      {[l10n.watchLabel, ...challenges.map((challenge) => _hint(l10n, challenge))].map((text, i) => (
+      {[l10n.watchLabel, ...memoryChallenges.map((challenge) => _hint(l10n, challenge))].map((text, i) => (
         <FitWords key={i}>
           <span data-text={text} />
         </FitWords>
@@ -225,8 +225,6 @@ const HintSizer = memo(function HintSizer({ l10n }: { l10n: AppLocalizations }) 
     </span>
   );
 });
-
-const challenges = Object.values(MemoryChallenge);
 
 /** Redrawn only when its inputs change, not on every tick of the loop. */
 export const _AnswerDock = memo(AnswerDock);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MemoryChallenge, PelmoState } from '../game/pelmo_engine';
+import { memoryChallenges, PelmoState, type MemoryChallenge } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, violet } from '../pelmo_theme/palette';
 import { PelmoEye } from '../pelmo_theme/pelmo_eye';
@@ -65,7 +65,7 @@ const PromptSizer = memo(function PromptSizer({ l10n }: { l10n: AppLocalizations
       <FitWords class="prompt-text beside-eye">
         <span data-text={l10n.challenge} />
       </FitWords>
-      {challenges.map((challenge) => (
+      {memoryChallenges.map((challenge) => (
         <FitWords key={challenge} class="prompt-text beside-finger">
           <span data-text={_question(l10n, challenge)} />
         </FitWords>
@@ -73,8 +73,6 @@ const PromptSizer = memo(function PromptSizer({ l10n }: { l10n: AppLocalizations
     </span>
   );
 });
-
-const challenges = Object.values(MemoryChallenge);
 
 /**
  * The countdown bar: a rounded fill that its rounded track scrolls out to the left, so that its moving

@@ -1,6 +1,6 @@
 // The statistics dialog, fetched when it first opens: the game's first visit does without it.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { MemoryChallenge } from '../game/pelmo_engine';
+import { memoryChallenges } from '../game/pelmo_engine';
 import { useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { formatAverage, formatSeconds, formatShare } from '../l10n/statistics_format';
 import { FitWords } from '../platform/fit_words';
@@ -133,7 +133,7 @@ function ChallengeTable({ summary, language }: { summary: StatisticsSummary; lan
         </tr>
       </thead>
       <tbody>
-        {[MemoryChallenge.missing, MemoryChallenge.changed, MemoryChallenge.position].map((challenge) => {
+        {memoryChallenges.map((challenge) => {
           const { accuracy, medianMs } = summary.challenges[challenge];
           return (
             <tr key={challenge}>

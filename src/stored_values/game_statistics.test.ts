@@ -12,6 +12,7 @@ import {
   type PlayedGame,
 } from './game_statistics';
 import { summarize, weightedMedian } from './statistics_summary';
+import { MemoryChallenge } from '../game/pelmo_engine';
 
 const { right, wrong, late } = AnswerOutcome;
 
@@ -218,11 +219,11 @@ describe('the summary', () => {
       ],
     };
     const summary = summarize(games(scripted));
-    expect(summary.challenges).toEqual([
-      { asked: 3, accuracy: 2 / 3, medianMs: 1500 },
-      { asked: 3, accuracy: 1 / 3, medianMs: 3000 },
-      { asked: 0, accuracy: null, medianMs: null },
-    ]);
+    expect(summary.challenges).toEqual({
+      [MemoryChallenge.missing]: { asked: 3, accuracy: 2 / 3, medianMs: 1500 },
+      [MemoryChallenge.changed]: { asked: 3, accuracy: 1 / 3, medianMs: 3000 },
+      [MemoryChallenge.position]: { asked: 0, accuracy: null, medianMs: null },
+    });
     expect([summary.games, summary.best, summary.lastTenAverage]).toEqual([1, 3, 3]);
   });
 

@@ -1,7 +1,7 @@
 // The statistics of the games played on this device: the latest games one by one, the older ones as totals,
 // so that the stored value stays small however long the player plays. Two values merge exactly: a game is
 // known by its id, and totals only ever hold games that were folded out of one value's recent games.
-import type { MemoryChallenge } from '../game/pelmo_engine';
+import { MemoryChallenge, memoryChallenges } from '../game/pelmo_engine';
 
 export const statisticsVersion = 1;
 /** Games kept one by one, the latest last; older ones are folded into the totals. */
@@ -48,8 +48,13 @@ export const noStatistics: GameStatistics = {
   totals: { timed: {}, relaxed: {} },
 };
 
-/** The challenges by ordinal, as the totals name them. */
-export const challengeNames = ['missing', 'changed', 'position'] as const;
+/**
+ * The challenges by value, as the totals name them: the engine's own names, so that a new challenge is counted
+ * with nothing added here. Stored totals keep them: a challenge is never renamed.
+ */
+export const challengeNames: Readonly<Record<MemoryChallenge, string>> = Object.fromEntries(
+  Object.entries(MemoryChallenge).map(([name, challenge]) => [challenge, name]),
+) as Record<MemoryChallenge, string>;
 const outcomeNames = ['right', 'wrong', 'late'] as const;
 
 /** A fresh id: 48 random bits. */
@@ -105,15 +110,17 @@ export function mergeStatistics(into: GameStatistics, more: GameStatistics): Gam
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isOrdinal = (value: unknown) => value === 0 || value === 1 || value === 2;
-const totalName =
-  /^(games|best|scores|(missing|changed|position)\.(right|wrong|late|time\.(0|[1-9]\d{0,6})))$/;
+const isChallenge = (value: unknown) => memoryChallenges.includes(value as MemoryChallenge);
+const isOutcome = (value: unknown) => value === 0 || value === 1 || value === 2;
+const totalName = new RegExp(
+  `^(games|best|scores|(${Object.values(challengeNames).join('|')})\\.(right|wrong|late|time\\.(0|[1-9]\\d{0,6})))$`,
+);
 
 const isAnswer = (value: unknown): value is PlayedAnswer =>
   Array.isArray(value) &&
   value.length === 3 &&
-  isOrdinal(value[0]) &&
-  isOrdinal(value[1]) &&
+  isChallenge(value[0]) &&
+  isOutcome(value[1]) &&
   isCount(value[2]);
 
 const isGame = (value: unknown): value is PlayedGame =>

@@ -1,5 +1,5 @@
 // What the statistics dialog shows, worked out from the stored statistics.
-import { MemoryChallenge } from '../game/pelmo_engine';
+import { memoryChallenges, type MemoryChallenge } from '../game/pelmo_engine';
 import {
   AnswerOutcome,
   challengeNames,
@@ -8,7 +8,7 @@ import {
   type PlayedGame,
 } from './game_statistics';
 
-export type ByChallenge<T> = readonly [missing: T, changed: T, position: T];
+export type ByChallenge<T> = Readonly<Record<MemoryChallenge, T>>;
 
 export interface ChallengeSummary {
   /** Questions of the challenge asked: right, wrong and late. */
@@ -76,10 +76,8 @@ export function summarize(stats: GameStatistics, { relaxed = false } = {}): Stat
     best: Math.max(total('best'), ...recentScores),
     lastTenAverage: lastTen.length === 0 ? null : lastTen.reduce((a, b) => a + b, 0) / lastTen.length,
     recentScores,
-    challenges: [
-      ofChallenge(MemoryChallenge.missing),
-      ofChallenge(MemoryChallenge.changed),
-      ofChallenge(MemoryChallenge.position),
-    ],
+    challenges: Object.fromEntries(
+      memoryChallenges.map((c) => [c, ofChallenge(c)]),
+    ) as ByChallenge<ChallengeSummary>,
   };
 }
