@@ -89,6 +89,8 @@ export function PelmoLaunch({ onDone, frames = window, now, shownAt }: PelmoLaun
         justifyContent: 'center',
         background: 'var(--cream)',
         opacity,
+        // Faded by the compositor, not painted anew each frame of the fade.
+        willChange: 'opacity',
         // Whatever its opacity, nothing beneath it can be touched while it is there.
         pointerEvents: 'auto',
         touchAction: 'none',
