@@ -6,7 +6,7 @@ import { useThemeColors } from '../pelmo_theme/theme_colors';
 import type { AnimatedValue } from './animated_value';
 
 /** The lids at `value` over a box `w` by `h`, as path data; none while they are thinner than 0.01. */
-export function blinkLids(value: number, w: number, h: number): string {
+function blinkLids(value: number, w: number, h: number): string {
   const s = Math.sin(Math.PI * value) * h * 0.5;
   // sin(π) is not quite 0, so the resting value 1 needs the threshold too.
   if (s <= 0.01) return '';
@@ -14,7 +14,7 @@ export function blinkLids(value: number, w: number, h: number): string {
 }
 
 /** The veil over the whole board at `value`, opaque exactly when the lids meet; null where it has no alpha. */
-export function blinkVeil(value: number, color: number): string | null {
+function blinkVeil(value: number, color: number): string | null {
   const veil = withAlpha(color, Math.max(Math.sin(Math.PI * value), 0) * 100);
   return veil >>> 24 === 0 ? null : cssColor(veil);
 }

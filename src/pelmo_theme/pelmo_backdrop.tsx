@@ -13,7 +13,7 @@ function arc(cx: number, r: number, from: number, to: number): string {
 // Fixed sizes about the arcs' centre, which stands 70 beyond the right edge; only its height follows the box.
 const arcs = [0, 1, 2].map((i) => arc(70, 130 + 21 * i, 0.4 * Math.PI, 1.8 * Math.PI)).join('');
 
-/** The pictures: its places are shares of the box, through the inner viewport's x and y. */
+/** In page pixels; the heights that follow the page are percentages: the inner viewport's y, the disc's cy. */
 function BackdropPainter() {
   const colors = useThemeColors();
   return (
