@@ -33,13 +33,11 @@ function run(command, args, env, timeout = 180_000) {
 }
 
 /**
- * A production build into `outDir`; `paintCounts` turns on the canvas host's paint counter.
+ * A production build into `outDir`.
  * @param {string} outDir
  */
-export async function buildApp(outDir, { paintCounts = false } = {}) {
+export async function buildApp(outDir) {
   const env = { ...process.env };
-  delete env.VITE_PAINT_COUNTS;
-  if (paintCounts) env.VITE_PAINT_COUNTS = '1';
   const vite = join(root, 'node_modules/.bin/vite');
   await run(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
 }

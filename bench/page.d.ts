@@ -52,6 +52,4 @@ interface BenchRecorders {
 interface Window {
   __bench: BenchRecorders;
   __benchSignal?: (name: string) => void;
-  /** Paints by painter, in a build with VITE_PAINT_COUNTS. */
-  __pelmoPaints?: Map<string, number>;
 }

@@ -2,7 +2,7 @@
 // beside their budgets. A figure over its budget is reported, never a failure; only a broken harness
 // exits non-zero.
 //   BENCH_RUNS (5) fresh browsers per figure, BENCH_LIGHTHOUSE_RUNS (3), BENCH_MEMORY_ROUNDS (500),
-//   BENCH_ONLY=start,play,trace,offline,paints,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
+//   BENCH_ONLY=start,play,trace,offline,memory,lighthouse to run some parts, BENCH_BUILD_DIR for the builds.
 //   BENCH_COMPARE=<folder of another build> (the unchanged main's, say): the parts on the game's build run
 //   on both, a run of each in turn, so that both meet the same load; that build's table prints second.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,7 +17,6 @@ import { traceRun, tracedRounds } from './measure_trace.mjs';
 import { lighthouseRun } from './measure_lighthouse.mjs';
 import { offlineReadyRun } from './measure_offline.mjs';
 import { memoryRun } from './measure_memory.mjs';
-import { paintRun } from './measure_paints.mjs';
 import { atLeast, atMost, below, figures, kib, printed as as, table } from './report.mjs';
 
 /**
@@ -37,7 +36,6 @@ import { atLeast, atMost, below, figures, kib, printed as as, table } from './re
 /** @typedef {import('./measure_trace.mjs').Breakdown} Breakdown */
 /** @typedef {Awaited<ReturnType<typeof precacheSizes>>} Precache */
 /** @typedef {Awaited<ReturnType<typeof offlineReadyRun>>} Offline */
-/** @typedef {Awaited<ReturnType<typeof paintRun>>} Paints */
 /** @typedef {Awaited<ReturnType<typeof memoryRun>>} Memory */
 /** @typedef {Awaited<ReturnType<typeof lighthouseRun>>} Lighthouse */
 /** @typedef {Partial<Record<Locale['key'], Visit | { error: string }>>} Visits */
@@ -348,26 +346,6 @@ const offlineRows = [
   { label: 'ready to play offline', as: as.ms, budget: atMost(3000, '≤ 3000'), each: (r) => r.ready },
 ];
 
-/** @type {Row<Paints>[]} */
-const paintRows = [
-  {
-    label: 'backdrop, 10 s of play',
-    as: as.count,
-    budget: atMost(0, '0 (1 per size)'),
-    each: (r) => r.duringPlay.backdrop,
-  },
-  { label: 'backdrop, on a resize', as: as.count, budget: atMost(1, '1'), each: (r) => r.onResize.backdrop },
-  { label: 'eyes (all share "eye"), 10 s of play', as: as.count, each: (r) => r.duringPlay.eye },
-  { label: 'eyes, until home is ready (launch)', as: as.count, each: (r) => r.atReady.eye },
-  { label: 'blink lids, 10 s of play', as: as.count, each: (r) => r.duringPlay.blink },
-  {
-    label: 'blink lids per question (every question)',
-    as: as.count,
-    budget: atMost(12, '≤ 12'),
-    all: (got) => got.flatMap((r) => r.perQuestion),
-  },
-];
-
 /** The rounds after which the memory is read. */
 const early = 10;
 const late = memoryRounds;
@@ -416,7 +394,7 @@ const lighthouseRows = /** @type {const} */ ([
  * figures. `always` parts run whatever BENCH_ONLY asks.
  * @typedef {object} Part
  * @property {string} name
- * @property {'app' | 'paints'} build
+ * @property {'app'} build
  * @property {boolean} [always]
  * @property {(url: string, dir: string, n: number) => Promise<Runs<any>>} measure n runs; any: the part's own, read by its groups
  * @property {number} [runs] how many, when not BENCH_RUNS
@@ -489,13 +467,7 @@ const parts = [
       group(`first visit, every request ${slowLink} ms, no CPU slowdown`, part, offlineRows),
     ],
   },
-  {
-    name: 'paints',
-    build: 'paints',
-    measure: (url, _dir, n) =>
-      repeat('paint counts', n, () => withBrowser((browser) => paintRun(browser, url, { throttle }))),
-    groups: (part) => [group('paints, 4x CPU', part, paintRows)],
-  },
+
   {
     name: 'memory',
     build: 'app',
@@ -547,11 +519,10 @@ function failingAudits(part) {
 /**
  * Builds into `dir`; the reason it failed, or null.
  * @param {string} dir
- * @param {{ paintCounts?: boolean }} [options]
  */
-async function tryBuild(dir, options) {
+async function tryBuild(dir) {
   try {
-    await buildApp(dir, options);
+    await buildApp(dir);
     return null;
   } catch (error) {
     const [head, ...output] = String(error instanceof Error ? error.message : error).split('\n');
@@ -564,20 +535,17 @@ async function tryBuild(dir, options) {
 /**
  * A build served for the parts that need it, or the reason it is not there.
  * @param {string} dir
- * @param {{ paintCounts?: boolean }} [options]
  */
-async function site(dir, options) {
-  const failed = await tryBuild(dir, options);
+async function site(dir) {
+  const failed = await tryBuild(dir);
   return { dir, failed, server: failed ? null : await serve(dir) };
 }
 
 async function main() {
   log(`builds into ${buildDir}`);
   const wanted = parts.filter((part) => part.always || !only || only.includes(part.name));
-  const builds = new Set(wanted.map((part) => part.build));
   const sites = {
     app: await site(join(buildDir, 'app')),
-    paints: builds.has('paints') ? await site(join(buildDir, 'paints'), { paintCounts: true }) : null,
   };
   log('built');
 
@@ -619,7 +587,6 @@ async function main() {
     }
   } finally {
     sites.app.server?.stop();
-    sites.paints?.server?.stop();
     other?.server.stop();
   }
 

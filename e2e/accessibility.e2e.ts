@@ -418,15 +418,24 @@ test.describe('reduced motion', () => {
       await page.clock.runFor(16);
     }
     await page.clock.runFor(32);
-    // A quarter through, lids would cover the edges and leave the middle open; the veil covers both alike.
-    const alpha = await blink.evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d')!;
-      const at = (y: number) =>
-        ctx.getImageData(canvas.width / 2, Math.floor(canvas.height * y), 1, 1).data[3]!;
-      return { edge: at(0.05), middle: at(0.5) };
+    // A quarter through, lids would cover the edges and leave the middle open; the veil covers both alike:
+    // its one shape is the board's whole box, in a lilac partly see-through.
+    const veil = await blink.evaluate((svg) => {
+      const path = svg.querySelector('path')!;
+      const [box, drawn] = [svg.getBoundingClientRect(), path.getBoundingClientRect()];
+      const off = [
+        drawn.left - box.left,
+        drawn.top - box.top,
+        drawn.right - box.right,
+        drawn.bottom - box.bottom,
+      ];
+      return { off: Math.max(...off.map(Math.abs)), fill: getComputedStyle(path).fill };
     });
-    expect(alpha.middle).toBeGreaterThan(60);
-    expect(alpha.middle).toBe(alpha.edge);
+    expect(veil.off).toBeLessThan(0.01);
+    const [r, g, b, alpha] = veil.fill.match(/[\d.]+/g)!.map(Number);
+    expect([r, g, b]).toEqual([0xe9, 0xe1, 0xff]);
+    expect(alpha! * 255).toBeGreaterThan(60);
+    expect(alpha).toBeLessThan(1);
     await page.clock.runFor(200);
     await expect(blink).toHaveClass(/resting/);
   });

@@ -47,8 +47,7 @@ test('every icon is drawn inside its own box', async ({ page }) => {
 
 test('rounds of play ask the network for nothing, icons included', async ({ page }) => {
   const requests: string[] = [];
-  // Pictures the page paints for itself are blob: images, made in the page and not fetched.
-  page.on('requestfinished', (r) => !r.url().startsWith('blob:') && requests.push(r.url()));
+  page.on('requestfinished', (r) => requests.push(r.url()));
   await startGame(page);
   // The dialogs' code, fetched once the launch is over and in idle time after, comes before counting starts.
   await page.clock.runFor(1000);

@@ -74,12 +74,8 @@ test('no view or dialog breaks the page’s policy, and the policy is in force',
 
 const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.PELMO_DIST ?? 'dist');
 
-/** A picture the page painted itself and holds as a blob: reading it goes nowhere. */
-const ownBlob = (request: Request, origin: string) => request.url().startsWith(`blob:${origin}/`);
-
 /** Why a request is not one of the app's own file reads, or null when it is. */
 function foreign(request: Request, origin: string): string | null {
-  if (ownBlob(request, origin)) return null;
   const url = new URL(request.url());
   if (url.origin !== origin) return `${request.url()}: another origin`;
   if (request.method() !== 'GET') return `${request.url()}: ${request.method()}`;
@@ -132,8 +128,7 @@ test.describe('with the offline worker', () => {
     await page.evaluate(() => document.fonts.ready);
 
     const reached: string[] = [];
-    const origin = new URL(page.url()).origin;
-    for (const request of requests.filter((r) => !ownBlob(r, origin))) {
+    for (const request of requests) {
       const path = new URL(request.url()).pathname;
       // The worker's own fetches go out; the page's are answered by the worker or went out.
       if (request.serviceWorker()) reached.push(`worker: ${path}`);

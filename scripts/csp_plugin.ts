@@ -13,8 +13,7 @@ export function contentSecurityPolicy(styles: readonly string[], scripts: readon
     `script-src 'self'${hashed(scripts)}`,
     `style-src 'self'${hashed(styles)}`,
     "font-src 'self'",
-    // blob: for pictures the app paints itself and shows as images (the backdrop).
-    "img-src 'self' blob:",
+    "img-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -39,7 +39,7 @@ const inDark = (argb, role) => {
 };
 const derived = (table) =>
   Object.entries(table).map(([name, role]) => [name, inDark(themeColors[name], role)]);
-const canvas = [
+const pictures = [
   ...['cream', 'violet', 'lilac', 'muted'].map((name) => [name, inDark(themeColors[name], darkRoles[name])]),
   ['moreContrastMuted', inDark(themeColors.muted, darkMoreContrastRoles.muted)],
 ];
@@ -67,9 +67,9 @@ export const darkMoreContrast = {
 ${lines(derived(darkMoreContrastRoles))}
 } as const;
 
-/** What the canvases paint in the dark theme, of the above; the CSS has the rest from theme.css. */
-export const darkCanvasColors = {
-${lines(canvas)}
+/** What the pictures (SVG) draw in the dark theme, of the above; the CSS has the rest from theme.css. */
+export const darkPictureColors = {
+${lines(pictures)}
 } as const;
 `;
 

@@ -1,9 +1,9 @@
 // The theme the page shows: the player's choice (stored, and followed from other tabs), and for "System" the
 // system's own setting, followed live. The CSS follows the page's data-theme; the system bars and the
-// canvases are told here.
+// pictures are told here.
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { darkCanvasColors } from './pelmo_theme/color_scheme';
+import { darkPictureColors } from './pelmo_theme/color_scheme';
 import { cream, cssColor } from './pelmo_theme/palette';
 import { DarkTheme } from './pelmo_theme/theme_colors';
 import { darkSchemeQuery, useMediaQuery } from './platform/media_query';
@@ -21,10 +21,10 @@ export const showsDark = (choice: ThemeChoice, systemDark: boolean): boolean =>
 export function applyTheme(doc: Document, dark: boolean): void {
   if (dark) doc.documentElement.setAttribute('data-theme', 'dark');
   else doc.documentElement.removeAttribute('data-theme');
-  applySystemChrome(doc, cssColor(dark ? darkCanvasColors.cream : cream), dark ? 'dark' : 'light');
+  applySystemChrome(doc, cssColor(dark ? darkPictureColors.cream : cream), dark ? 'dark' : 'light');
 }
 
-/** The theme, followed live, for everything below: the page and the canvases. */
+/** The theme, followed live, for everything below: the page and the pictures. */
 export function AppTheme({ values, children }: { values: StoredValues; children: ComponentChildren }) {
   return <DarkTheme.Provider value={useAppTheme(values)}>{children}</DarkTheme.Provider>;
 }

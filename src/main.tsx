@@ -5,7 +5,6 @@ import './pelmo_theme/fonts.css';
 import './pelmo_theme/launch_first_frame.css';
 import { dialogCode, PelmoGame } from './game_screen/pelmo_game';
 import { statisticsCode } from './game_screen/statistics_loader';
-import { preparePlayView } from './game_screen/play_view';
 import {
   hasAppLocalizations,
   loadAppLocalizations,
@@ -77,8 +76,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
   }, [effective]);
 
   // Once the launch is over, and the page idle: the faces every text of the language needs, which the home
-  // view alone does not fetch, and the pictures of the first round, so that the first play waits for
-  // neither and draws its text once.
+  // view alone does not fetch, so that the first play does not wait for them and draws its text once.
   const launched = !state._launchVisible;
   useEffect(() => {
     if (!launched) return;
@@ -92,7 +90,6 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
       } catch {
         // A catalogue that cannot say its texts: the view that shows them meets the fault, not an idle moment.
       }
-      preparePlayView();
       statisticsCode.prefetch();
     });
   }, [launched, effective]);

@@ -61,7 +61,7 @@ export interface AnswerDockProps {
 }
 
 /** The nearly closed eye of a locked choice. */
-export const lockedEye = { size: 23, openness: 0.06, color: muted25, accent: amber } as const;
+const lockedEye = { size: 23, openness: 0.06, color: muted25, accent: amber } as const;
 
 /** Hint, the four choices and the feedback line; the same boxes in both phases, so nothing moves. */
 function AnswerDock({

@@ -1,11 +1,9 @@
 import { useId, useMemo } from 'preact/hooks';
 import { boardSide, type PelmoRound, type PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CustomPaint } from '../platform/custom_paint';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
-import { useAnimatedValue, type AnimatedValue } from './animated_value';
-import { _BlinkFadePainter, _BlinkPainter } from './blink_painter';
-import { useThemeColors } from '../pelmo_theme/theme_colors';
+import type { AnimatedValue } from './animated_value';
+import { _BlinkPainter } from './blink_painter';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './symbol_card';
@@ -37,22 +35,6 @@ export interface BoardProps {
   /** The box's width, and its least height: the board is the largest square in them, centred in the box. */
   width: number;
   height: number;
-}
-
-/** The lids over the board, drawn again on every frame of the blink and at no other time. */
-function BlinkOverlay({ blink, still }: { blink: AnimatedValue; still: boolean }) {
-  const value = useAnimatedValue(blink);
-  const lids = useThemeColors().lilac;
-  return (
-    // At rest the lids draw nothing: the canvas stays, but out of the picture the compositor carries.
-    // With less motion the board fades out and back instead; that veil is as even across as the lids.
-    <CustomPaint
-      painter={still ? new _BlinkFadePainter(value, lids) : new _BlinkPainter(value, lids)}
-      class={value < 1 ? 'board-blink' : 'board-blink resting'}
-      name="blink"
-      uniformRows
-    />
-  );
 }
 
 /** The memory board, centred in its box, with the blink over it. */
@@ -106,7 +88,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
           ))}
         </div>
         {grid}
-        <BlinkOverlay blink={blink} still={still} />
+        <_BlinkPainter blink={blink} side={side} still={still} />
       </div>
     </div>
   );

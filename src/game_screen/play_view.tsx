@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { boardSide, MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { preparePelmoEye } from '../pelmo_theme/pelmo_eye';
 import { focusAdrift, focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
 import { useTextScale } from '../platform/text_scale';
-import { _AnswerDock, dockLines, lockedEye, type ChoicesHeight } from './answer_dock';
+import { _AnswerDock, dockLines, type ChoicesHeight } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
 import type { _PelmoGameState } from './pelmo_game_state';
-import { _Prompt, previewEye } from './prompt';
+import { _Prompt } from './prompt';
 import {
   boardBelow,
   choiceGap,
@@ -168,12 +167,6 @@ function layoutFor(
     },
     keepsTargets: rows === 1 && usual >= leastBoard,
   };
-}
-
-/** Makes the pictures of the first round ahead, so that the tap that starts a game need not paint them. */
-export function preparePlayView(): void {
-  preparePelmoEye(previewEye);
-  preparePelmoEye(lockedEye);
 }
 
 /**

@@ -23,7 +23,7 @@ export interface PromptProps {
 }
 
 /** The sign of the preview. */
-export const previewEye = { size: 30, openness: 1, color: violet, accent: amber } as const;
+const previewEye = { size: 30, openness: 1, color: violet, accent: amber } as const;
 
 /** The sign and the text; they change with the phase, not with the countdown. */
 const PromptLine = memo(function PromptLine({

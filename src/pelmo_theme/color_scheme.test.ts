@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import {
   colorScheme,
-  darkCanvasColors,
+  darkPictureColors,
   darkColorScheme,
   darkMoreContrast,
   darkPalette,
@@ -55,9 +55,9 @@ describe('the shipped dark theme', () => {
     expect(page.tone).toBeLessThan(Hct.fromInt(darkPalette.sand).tone);
   });
 
-  it('gives the canvases the same dark colours as the CSS', () => {
+  it('gives the pictures the same dark colours as the CSS', () => {
     const { cream, violet, lilac, muted } = darkPalette;
-    expect(darkCanvasColors).toEqual({
+    expect(darkPictureColors).toEqual({
       cream,
       violet,
       lilac,

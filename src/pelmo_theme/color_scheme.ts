@@ -41,8 +41,8 @@ export const darkMoreContrast = {
   muted: 0xffcfc1e0,
 } as const;
 
-/** What the canvases paint in the dark theme, of the above; the CSS has the rest from theme.css. */
-export const darkCanvasColors = {
+/** What the pictures (SVG) draw in the dark theme, of the above; the CSS has the rest from theme.css. */
+export const darkPictureColors = {
   cream: 0xff16130d,
   violet: 0xffc9bfff,
   lilac: 0xff48445b,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import {
   colorScheme,
-  darkCanvasColors,
+  darkPictureColors,
   darkColorScheme,
   darkMoreContrast,
   darkPalette,
@@ -298,7 +298,7 @@ describe('the dark theme', () => {
       ['muted text on the dialogs', m('muted'), raised, 4.5],
       ['muted text on sand', m('muted'), d('sand'), 4.5],
       ['a lost life in muted on the page', m('muted'), page, 3],
-      ['the locked choices’ eye in muted on sand', darkCanvasColors.moreContrastMuted, d('sand'), 3],
+      ['the locked choices’ eye in muted on sand', darkPictureColors.moreContrastMuted, d('sand'), 3],
       ['the empty cell’s dot on sand', m('muted-16'), d('sand'), 3],
       ['the question countdown in deep amber on sand', m('amber-deep'), d('sand'), 3],
       ['the choices’ outline on a card', over(m('violet-18'), card), card, 3],

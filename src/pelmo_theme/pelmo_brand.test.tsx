@@ -13,10 +13,10 @@ describe('PelmoBrand', () => {
     expect(screen.queryByText('pelmo')?.closest('[aria-hidden="true"]')).toBeTruthy();
   });
 
-  it('holds an eye box of 35 by 22.75 and a word mark that follows the text size', () => {
+  // The eye's box is measured in the browser (e2e/pictures.e2e.ts).
+  it('holds a word mark that follows the text size', () => {
     render(<PelmoBrand />);
-    const [eye, word] = screen.getByRole('img', { name: 'Pelmo' }).children as unknown as HTMLElement[];
-    expect(eye?.style).toMatchObject({ width: '35px', height: '22.75px' });
+    const [, word] = screen.getByRole('img', { name: 'Pelmo' }).children as unknown as HTMLElement[];
     expect(word?.style).toMatchObject({
       fontSize: '1.625rem',
       fontWeight: '600',

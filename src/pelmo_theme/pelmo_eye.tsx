@@ -1,40 +1,59 @@
-// The eye mascot: an almond of two lids with an amber iris showing through it.
-import { CustomPaint, prepareStill, type Painter, type Size } from '../platform/custom_paint';
+// The eye mascot: an almond of two lids with an amber iris showing through it, drawn as SVG.
+import type { Ref } from 'preact';
+import { useId } from 'preact/hooks';
 import { cssColor } from './palette';
 
-export class _EyePainter implements Painter {
-  constructor(
-    readonly openness: number,
-    readonly color: number,
-    readonly accent: number,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
-    // Never quite shut: a closed eye is a slit with a sliver of iris.
-    const o = Math.min(Math.max(this.openness, 0.035), 1);
-    const d = 0.64 * h * o;
-    const cy = h / 2;
-    ctx.beginPath();
-    ctx.moveTo(0.035 * w, cy);
-    ctx.bezierCurveTo(0.29 * w, cy - d, 0.71 * w, cy - d, 0.965 * w, cy);
-    ctx.bezierCurveTo(0.71 * w, cy + d, 0.29 * w, cy + d, 0.035 * w, cy);
-    ctx.closePath();
-    ctx.fillStyle = cssColor(this.color);
-    ctx.fill();
-    ctx.save();
-    ctx.clip();
-    ctx.beginPath();
-    ctx.arc(0.5 * w, cy, 0.145 * w, 0, 2 * Math.PI);
-    ctx.fillStyle = cssColor(this.accent);
-    ctx.fill();
-    ctx.restore();
-  }
-
-  // The accent is amber wherever an eye is placed, so it is left out.
-  shouldRepaint(previous: _EyePainter): boolean {
-    return previous.openness !== this.openness || previous.color !== this.color;
-  }
+/** The outline of the lids in a box `w` by `h`, as SVG path data. */
+export function eyeLids(w: number, h: number, openness: number): string {
+  // Never quite shut: a closed eye is a slit with a sliver of iris.
+  const o = Math.min(Math.max(openness, 0.035), 1);
+  const d = 0.64 * h * o;
+  const cy = h / 2;
+  const [left, right, near, far] = [0.035 * w, 0.965 * w, 0.29 * w, 0.71 * w];
+  return (
+    `M${left} ${cy}C${near} ${cy - d} ${far} ${cy - d} ${right} ${cy}` +
+    `C${far} ${cy + d} ${near} ${cy + d} ${left} ${cy}Z`
+  );
 }
+
+interface EyePainterProps {
+  width: number;
+  height: number;
+  openness: number;
+  color: number;
+  accent: number;
+  /** The lids' path, for an eye that opens frame by frame through its `d` alone. */
+  lidsRef?: Ref<SVGPathElement>;
+}
+
+/**
+ * The lids filled, and the iris clipped to those same lids. The clip uses the lids' path itself, so that
+ * an eye moved frame by frame changes one attribute. Its own colours under forced colours too: the system
+ * has no colour for a mascot.
+ */
+function EyePainter({ width: w, height: h, openness, color, accent, lidsRef }: EyePainterProps) {
+  const id = useId();
+  return (
+    <svg
+      aria-hidden="true"
+      width={w}
+      height={h}
+      // Stretched to the box as laid out on the device's pixels, as a picture of that box would be.
+      viewBox={`0 0 ${w} ${h}`}
+      preserveAspectRatio="none"
+      style={{ display: 'block', flex: 'none', forcedColorAdjust: 'none' }}
+    >
+      <path id={`${id}-lids`} ref={lidsRef} d={eyeLids(w, h, openness)} fill={cssColor(color)} />
+      <clipPath id={`${id}-iris`}>
+        <use href={`#${id}-lids`} />
+      </clipPath>
+      <circle cx={0.5 * w} cy={h / 2} r={0.145 * w} fill={cssColor(accent)} clip-path={`url(#${id}-iris)`} />
+    </svg>
+  );
+}
+
+// Under the game's name; the hooks lint knows components by an upper-case first letter.
+export const _EyePainter = EyePainter;
 
 interface PelmoEyeProps {
   /** Width of the box in CSS pixels; it is 0.65 of that high, whatever the text size. */
@@ -42,22 +61,9 @@ interface PelmoEyeProps {
   openness: number;
   color: number;
   accent: number;
-  /**
-   * An eye that moves every frame (the launch's) is drawn on a live canvas; any other is shown as an
-   * image, which the compositor does not copy on every frame as it does a canvas.
-   */
-  animated?: boolean;
+  lidsRef?: Ref<SVGPathElement>;
 }
 
-export function PelmoEye({ size, openness, color, accent, animated = false }: PelmoEyeProps) {
-  return (
-    <div aria-hidden="true" style={{ width: `${size}px`, height: `${0.65 * size}px`, flex: 'none' }}>
-      <CustomPaint painter={new _EyePainter(openness, color, accent)} name="eye" still={!animated} />
-    </div>
-  );
-}
-
-/** Makes the picture of a still eye before any view shows it, so that the first view to do so need not paint it. */
-export function preparePelmoEye({ size, openness, color, accent }: Omit<PelmoEyeProps, 'animated'>): void {
-  prepareStill(new _EyePainter(openness, color, accent), { width: size, height: 0.65 * size });
+export function PelmoEye({ size, ...eye }: PelmoEyeProps) {
+  return <_EyePainter width={size} height={0.65 * size} {...eye} />;
 }

@@ -14,7 +14,7 @@ function mount(shownAt?: number) {
   // Its first frame, at once.
   frames.step(0);
   const look = () => {
-    const eyeBox = overlay.querySelector('canvas')?.parentElement?.parentElement;
+    const eyeBox = overlay.querySelector('svg')?.parentElement;
     const word = screen.getByText('pelmo');
     return {
       overlay: Number(overlay.style.opacity),

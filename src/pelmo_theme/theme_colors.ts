@@ -1,11 +1,11 @@
 // Which theme the game shows: the light one (the game's own) or the dark one. The CSS follows the page's
-// data-theme; what is painted on canvases reads its colours here.
+// data-theme; the pictures (the backdrop, the lids, the locked eyes) read their colours here.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { darkCanvasColors } from './color_scheme';
+import { darkPictureColors } from './color_scheme';
 import { cream, lilac, moreContrast, muted, violet } from './palette';
 
-/** What the canvases paint in: the page, the backdrop's violet, the lids' lilac, the locked eyes' muted. */
+/** What the pictures are drawn in: the page, the backdrop's violet, the lids' lilac, the locked eyes' muted. */
 export interface ThemeColors {
   readonly cream: number;
   readonly violet: number;
@@ -15,7 +15,7 @@ export interface ThemeColors {
   readonly moreContrastMuted: number;
 }
 
-export const lightCanvasColors: ThemeColors = {
+export const lightPictureColors: ThemeColors = {
   cream,
   violet,
   lilac,
@@ -26,7 +26,7 @@ export const lightCanvasColors: ThemeColors = {
 /** True below a dark theme. */
 export const DarkTheme = createContext(false);
 
-/** The canvases' colours in the theme of this place in the view tree. */
+/** The pictures' colours in the theme of this place in the view tree. */
 export function useThemeColors(): ThemeColors {
-  return useContext(DarkTheme) ? darkCanvasColors : lightCanvasColors;
+  return useContext(DarkTheme) ? darkPictureColors : lightPictureColors;
 }
