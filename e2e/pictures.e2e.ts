@@ -293,10 +293,12 @@ async function lidsDrawn(page: Page): Promise<{ top: number; bottom: number; sid
       context.drawImage(image, 0, 0);
       const pixels = context.getImageData(0, 0, 1, image.height).data;
       const isLid = (y: number) => [0, 1, 2].every((c) => Math.abs(pixels[4 * y + c]! - color[c]!) <= 3);
+      // Each lid is read up to the middle: where the two meet, the column is lilac throughout.
+      const half = Math.ceil(image.height / 2);
       let top = 0;
-      while (top < image.height && isLid(top)) top++;
+      while (top < half && isLid(top)) top++;
       let bottom = 0;
-      while (bottom < image.height && isLid(image.height - 1 - bottom)) bottom++;
+      while (bottom < half && isLid(image.height - 1 - bottom)) bottom++;
       return { top, bottom, side: image.height };
     },
     { data: png.toString('base64'), color: channels(lilac) },
