@@ -1,12 +1,8 @@
 import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { AnimationController, type FrameScheduler } from '../platform/animation_controller';
-import type { BackGesture } from '../platform/back_gesture';
-import type { Haptics } from '../platform/haptics';
-import type { RenderingSteps } from '../platform/rendering_steps';
+import { AnimationController } from '../platform/animation_controller';
+import type { GameServices } from '../platform/services';
 import type { ShareHost } from '../platform/share';
-import type { ScreenWakeLock } from '../platform/wake_lock';
-import type { SoundSource } from '../platform/services';
 import type { SoundOutput } from '../platform/web_audio';
 import {
   AnswerOutcome,
@@ -47,25 +43,12 @@ export interface TakenAnswer {
 /** The game screen's dialogs; at most one is open at a time. */
 export type PelmoDialog = 'settings' | 'help' | 'language' | 'statistics';
 
-export interface PelmoGameStateOptions {
+/** The browser's services (tests hand in fakes), and what the screen gives of its own. */
+export interface PelmoGameStateOptions extends GameServices {
   /** Asks the screen to draw itself again from this object. */
   redraw: () => void;
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
-  haptics: Haptics;
-  sound: SoundSource;
-  /** Subscribes to the page leaving the foreground; returns the unsubscribe. */
-  lifecycle: (onLeave: () => void) => () => void;
-  backGesture: BackGesture;
-  frames: FrameScheduler;
-  /** The page's rendering steps, by which an answer's next board is drawn and its clock started. */
-  rendering: RenderingSteps;
-  wakeLock: ScreenWakeLock;
-  /** Calls back with the address of each launch of the app into this page. */
-  launches: (onLaunch: (url: URL) => void) => void;
-  share: ShareHost;
-  /** The game's address, for a shared result. */
-  address: string;
   l10n: AppLocalizations;
   engine?: PelmoEngine;
 }
