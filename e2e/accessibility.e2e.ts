@@ -17,6 +17,7 @@ import {
   toQuestionWithAnswer,
 } from './game';
 import { reachScore, startGame } from './play_helpers';
+import { languagePick, storeBeforeLoad } from './support/stored';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -29,11 +30,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Starts a game, in a language as stored by an earlier pick if given. */
 async function startIn(page: Page, code?: string): Promise<void> {
-  if (code)
-    await page.addInitScript(
-      (stored) => localStorage.setItem('pelmo_language_v1', stored),
-      JSON.stringify(code),
-    );
+  if (code) await storeBeforeLoad(page, [languagePick(code)]);
   await page.clock.install({ time: start });
   await startGame(page);
 }
@@ -459,10 +456,7 @@ test.describe('large text at 360 x 600', () => {
   test.use({ viewport: { width: 360, height: 600 } });
 
   async function openLarge(page: Page, code: string, percent: number): Promise<void> {
-    await page.addInitScript(
-      (stored) => localStorage.setItem('pelmo_language_v1', stored),
-      JSON.stringify(code),
-    );
+    await storeBeforeLoad(page, [languagePick(code)]);
     await openHome(page);
     await page.addStyleTag({ content: `html { font-size: ${(16 * percent) / 100}px }` });
     await page.clock.runFor(100);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { answer } from './game';
+import { bestScore, storedText } from './support/stored';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
@@ -12,7 +13,7 @@ test('a finished game stores its best, and the stored values survive a reload', 
   await answer(page, true);
   for (let i = 0; i < 3; i++) await answer(page, false);
   await expect(page.getByTestId('final-score')).toHaveText('2');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_best_v1'))).toBe('2');
+  await expect.poll(() => storedText(page, bestScore)).toBe('2');
   await page.reload();
   await expect(page.getByText('Best: 2 rounds')).toBeVisible();
 });

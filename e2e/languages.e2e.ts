@@ -5,6 +5,15 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { gameLanguages, type GameLanguageCode } from '../src/l10n/game_languages';
 import { openHome, seriousViolations } from './game';
+import {
+  bestScore,
+  hapticsOn,
+  languagePick,
+  pickedLanguage,
+  storeBeforeLoad,
+  storedText,
+  type Stored,
+} from './support/stored';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -55,10 +64,7 @@ for (const { name, locale, stored } of [
 
     test('starts in Japanese, never saying English, and fetches no other language', async ({ page }) => {
       if (stored) {
-        await page.addInitScript(
-          (code) => localStorage.setItem('pelmo_language_v1', JSON.stringify(code)),
-          stored,
-        );
+        await storeBeforeLoad(page, [languagePick(stored)]);
       }
       const langs = await watchLang(page);
       const scripts = fetchedScripts(page);
@@ -114,7 +120,7 @@ async function spoilFile(page: Page, code: string, ...answers: ('gone' | string)
   return () => asked;
 }
 
-const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('pelmo_language_v1'));
+const storedLanguage = (page: Page) => storedText(page, pickedLanguage);
 
 async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('language-button').click();
@@ -258,6 +264,12 @@ test.describe('a Japanese device whose Japanese file stalls', () => {
 test.describe('a view that fails', () => {
   test.use({ locale: 'ja-JP' });
 
+  // Values stored before: each is still there, as it was, when a view fails.
+  const kept: [Stored, string][] = [
+    [bestScore, '7'],
+    [hapticsOn, 'false'],
+  ];
+
   /** Serves Japanese whose text `broken` throws: words that pass the check on arrival, and fail a view. */
   async function breakJapanese(page: Page, broken: 'levelName' | 'bestRounds'): Promise<void> {
     await page.route(chunk('ja'), (route) =>
@@ -267,13 +279,11 @@ test.describe('a view that fails', () => {
 export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('broken on purpose'); } }`,
       }),
     );
-    await page.addInitScript(() => {
-      localStorage.setItem('pelmo_best_v1', '7');
-      localStorage.setItem('pelmo_haptics_v1', 'false');
-    });
+    await storeBeforeLoad(page, kept);
   }
 
   const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const keptHere = Object.fromEntries(kept.map(([value, text]) => [value.key, text]));
 
   test('in play: the home view comes back in its language, with every stored value', async ({ page }) => {
     await breakJapanese(page, 'levelName');
@@ -286,7 +296,7 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
     await page.clock.runFor(100);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
     await expect(page.locator('.home-best-label')).toHaveText(ja.bestRounds(7));
-    expect(await stored(page)).toEqual({ pelmo_best_v1: '7', pelmo_haptics_v1: 'false' });
+    expect(await stored(page)).toEqual(keptHere);
     // And again: each fault brings the home view back.
     await page.getByTestId('play-now').click();
     await page.clock.runFor(100);
@@ -299,6 +309,6 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
     await expect(page.getByTestId('play-now')).toHaveText(en.playNow);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(7));
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    expect(await stored(page)).toEqual({ pelmo_best_v1: '7', pelmo_haptics_v1: 'false' });
+    expect(await stored(page)).toEqual(keptHere);
   });
 });

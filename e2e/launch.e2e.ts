@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
 import { launchFirstFrame } from './game';
+import { languagePick, storeBeforeLoad } from './support/stored';
 
 const start = new Date('2026-12-01T10:00:00Z');
 
@@ -148,7 +149,7 @@ test.describe('a Japanese device whose Japanese words are late', () => {
 test.describe('a German device with Polish stored', () => {
   test.use({ locale: 'de-DE' });
   test('switches to Polish once the store answers', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('pelmo_language_v1', '"pl"'));
+    await storeBeforeLoad(page, [languagePick('pl')]);
     await page.goto('/');
     await expect(page.getByTestId('play-now')).toHaveText(new AppLocalizationsPl().playNow);
     await expect(page.locator('html')).toHaveAttribute('lang', 'pl');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answer, seriousViolations } from './game';
 import { loseGame, reachScore, startGame } from './play_helpers';
+import { bestScore, storedText } from './support/stored';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
@@ -17,7 +18,7 @@ test('the last life ends the game; a new best is stored and shown after a reload
   await expect(headline(page)).toHaveText('A new personal best!');
   await expect(page.getByTestId('final-score')).toHaveText('1');
   await expect(page.getByTestId('pelmo-result-scroll')).toContainText('Best: 1 rounds');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_best_v1'))).toBe('1');
+  await expect.poll(() => storedText(page, bestScore)).toBe('1');
 
   await page.reload();
   await expect(page.getByText('Best: 1 rounds')).toBeVisible();

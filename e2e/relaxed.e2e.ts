@@ -2,13 +2,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { _symbolName } from '../src/game_screen/symbol_table';
-import { bestScore, relaxedBestScore, relaxedTiming } from '../src/stored_values/stored_values';
 import { choiceFor } from './answer.mjs';
 import { answerDrawn, board, highlightedCell, openHome, options, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
+import { bestScore, relaxedBestScore, relaxedTiming, storeText, storedText } from './support/stored';
 
 const en = new AppLocalizationsEn();
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const inQuestion = async (page: Page) =>
   (await page.getByTestId('option-0').getAttribute('data-symbol')) !== null;
 
@@ -39,12 +38,12 @@ test.describe('relaxed timing', () => {
     page,
   }) => {
     await openHome(page);
-    await page.evaluate((key) => localStorage.setItem(key, '4'), bestScore.key);
+    await storeText(page, bestScore, '4');
     await page.reload();
     await page.clock.runFor(1000);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(4));
     await switchRelaxed(page);
-    await expect.poll(() => stored(page, relaxedTiming.key)).toBe('true');
+    await expect.poll(() => storedText(page, relaxedTiming)).toBe('true');
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(0));
 
     await page.getByTestId('play-now').click();
@@ -81,8 +80,8 @@ test.describe('relaxed timing', () => {
     await relaxedRound(page, false, () => ready.click());
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(en.newBest);
     await expect(page.locator('.result-best')).toHaveText(en.bestRounds(1));
-    await expect.poll(() => stored(page, relaxedBestScore.key)).toBe('1');
-    expect(await stored(page, bestScore.key)).toBe('4');
+    await expect.poll(() => storedText(page, relaxedBestScore)).toBe('1');
+    expect(await storedText(page, bestScore)).toBe('4');
 
     await page.reload();
     await page.clock.runFor(1000);

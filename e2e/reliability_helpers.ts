@@ -54,9 +54,6 @@ export async function playGame(page: Page, score: number): Promise<void> {
   await expect(page.getByTestId('final-score')).toHaveText(String(score));
 }
 
-export const storedValue = (page: Page, key: string): Promise<string | null> =>
-  page.evaluate((k) => localStorage.getItem(k), key);
-
 /** Opens the settings dialog and gives the haptics switch's state, then closes the dialog. */
 export async function hapticsSwitchOn(page: Page): Promise<boolean> {
   await page.getByTestId('settings-button').click();

@@ -3,6 +3,7 @@ import { answer, answerDrawn, renderingStep, toQuestion, toQuestionWithAnswer } 
 import { gameLanguages } from '../src/l10n/game_languages';
 import { reachScore } from './play_helpers';
 import { openGame } from './reliability_helpers';
+import { languagePick, storeBeforeLoad } from './support/stored';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
@@ -322,10 +323,7 @@ test.describe('the question and the hint at any text size', () => {
       page,
     }) => {
       test.slow();
-      await page.addInitScript(
-        (stored) => localStorage.setItem('pelmo_language_v1', stored),
-        JSON.stringify(code),
-      );
+      await storeBeforeLoad(page, [languagePick(code)]);
       await openGame(page);
       const cdp = await page.context().newCDPSession(page);
       // The browser's text size: the root font size follows it.

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { openGame, storedValue, watchTrouble } from './reliability_helpers';
+import { openGame, watchTrouble } from './reliability_helpers';
+import { bestScore, storedText } from './support/stored';
 
 const en = new AppLocalizationsEn();
 
@@ -196,7 +197,7 @@ test('a thousand rounds in a hundred games: no error, the right best, no nodes o
 
   expect(rounds).toBe(1000);
   expect(await domCounters(page)).toEqual(afterFirst);
-  expect(await storedValue(page, 'pelmo_best_v1')).toBe(String(best));
+  expect(await storedText(page, bestScore)).toBe(String(best));
   await screen(page, { do: 'click', label: en.backHome });
   await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(best));
   expect(trouble).toEqual({ errors: [], warnings: [] });

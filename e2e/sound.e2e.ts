@@ -2,8 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gameSounds, type GameSound } from '../src/game_screen/game_sounds';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { soundOn } from '../src/stored_values/stored_values';
 import { answer, toQuestion } from './game';
+import { soundOn, storeBeforeLoad, storedText } from './support/stored';
 
 const en = new AppLocalizationsEn();
 
@@ -91,7 +91,7 @@ const soundCodeArrives = (page: Page) =>
 /** Opens the game with sound stored on, its clock held by the test; the launch run out. */
 async function openWithSound(page: Page): Promise<void> {
   await page.addInitScript(watchAudio);
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), soundOn.key);
+  await storeBeforeLoad(page, [[soundOn, 'true']]);
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
   const arrived = soundCodeArrives(page);
@@ -176,7 +176,7 @@ test('the sound code comes with the settings; turning sound on starts it in that
   await page.getByTestId('settings-button').click();
   await arrived;
   await page.getByRole('switch', { name: en.sound }).click();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), soundOn.key)).toBe('true');
+  await expect.poll(() => storedText(page, soundOn)).toBe('true');
   expect((await heard(page)).wakes).toEqual([{ what: 'made', gesture: true }]);
   await page.keyboard.press('Escape');
   // Enter on the focused play button is a key press; so are the keys 1 to 4.
@@ -205,7 +205,7 @@ test('where Web Audio is missing the sound switch is not shown, and the game pla
   await page.addInitScript(() => {
     delete (window as { AudioContext?: unknown }).AudioContext;
   });
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), soundOn.key);
+  await storeBeforeLoad(page, [[soundOn, 'true']]);
   await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
   await page.goto('/');

@@ -2,14 +2,13 @@ import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
-import { asideKey, gameStatistics } from '../src/stored_values/stored_values';
 import { choiceFor, readRound } from './answer.mjs';
 import { board, gameStarted, highlightedCell, options, seriousViolations } from './game';
-import { openGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
+import { openGame, tapInTab, twoTabs } from './reliability_helpers';
+import { asideKey, bestScore, gameStatistics, storedText } from './support/stored';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
-const statsKey = gameStatistics.key;
 const dialog = (page: Page) => page.getByRole('dialog', { name: en.statistics });
 
 interface StoredGame {
@@ -17,7 +16,7 @@ interface StoredGame {
   answers: [number, number, number][];
 }
 const storedGames = async (page: Page): Promise<StoredGame[]> =>
-  (JSON.parse((await storedValue(page, statsKey)) ?? '{"games":[]}') as { games: StoredGame[] }).games;
+  (JSON.parse((await storedText(page, gameStatistics)) ?? '{"games":[]}') as { games: StoredGame[] }).games;
 
 /**
  * Runs the held clock by single loop steps until the question is up, so that it came up at this very
@@ -200,7 +199,7 @@ test('clearing asks first; kept, nothing changes; cleared, the statistics are em
   await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeFocused();
   await expect.poll(() => storedGames(page)).toEqual([]);
   await expect(dialog(page).getByTestId('stats-best')).toHaveText('4');
-  expect(await storedValue(page, 'pelmo_best_v1')).toBe('4');
+  expect(await storedText(page, bestScore)).toBe('4');
 });
 
 test('statistics made while storage is full are kept through a reload, said to be unsaved, and stored once there is room', async ({
@@ -213,7 +212,7 @@ test('statistics made while storage is full are kept through a reload, said to b
   await page.getByTestId('result-best').click();
   await expect(dialog(page).getByTestId('statistics-not-saved')).toHaveText(en.statisticsNotSaved);
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('1');
-  expect(await storedValue(page, statsKey)).toBeNull();
+  expect(await storedText(page, gameStatistics)).toBeNull();
 
   // Still full: the tab keeps its game.
   await openGame(page, () => page.reload());
@@ -241,7 +240,7 @@ test('a stored value that cannot be read is kept aside, and the dialog says the 
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key!, raw!);
     },
-    [statsKey, unreadable],
+    [gameStatistics.key, unreadable],
   );
   await openGame(page);
   await page.getByTestId('home-best').click();
@@ -249,10 +248,10 @@ test('a stored value that cannot be read is kept aside, and the dialog says the 
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('0');
   await page.keyboard.press('Escape');
   // Nothing is written over it before there is something to write.
-  expect(await storedValue(page, statsKey)).toBe(unreadable);
+  expect(await storedText(page, gameStatistics)).toBe(unreadable);
 
   await scriptedGame(page);
-  await expect.poll(() => storedValue(page, asideKey(statsKey, 1))).toBe(unreadable);
+  await expect.poll(() => storedText(page, { key: asideKey(gameStatistics.key, 1) })).toBe(unreadable);
   expect(await storedGames(page)).toHaveLength(1);
   await page.getByTestId('result-best').click();
   await expect(dialog(page).getByTestId('statistics-unreadable')).toBeVisible();

@@ -8,6 +8,7 @@ import { _symbolName } from '../../src/game_screen/symbol_table';
 import { sizes, until, type Asked, type Driver } from './driver';
 import { expect, test } from './fixtures';
 import { byTestId, openHome, playRound, startGame, tap, waitFor, type Shown } from './screen';
+import { languagePick, store } from '../support/stored';
 
 /** What the page holds for a screen reader beyond roles and names, read in one go. */
 interface Held {
@@ -191,10 +192,7 @@ for (const { size, code, l10n } of walks) {
       const audit = async (view: string) => expect(await seriousViolations(driver), view).toEqual([]);
       await openHome(driver, site.url);
       if (code !== 'en') {
-        await driver.evaluate(
-          (stored) => localStorage.setItem('pelmo_language_v1', stored),
-          JSON.stringify(code),
-        );
+        await store(driver, [languagePick(code)]);
         await driver.reload();
         await waitFor(driver, `the home view in ${code}`, (s) => s.view === 'home' && s.lang === code);
       }

@@ -162,6 +162,3 @@ export async function playRound(driver: Driver, outcome: Outcome, by: 'tap' | 'k
     { within: outcome === 'timeout' ? 15_000 : 5_000 },
   );
 }
-
-export const stored = (driver: Driver, key: string): Promise<string | null> =>
-  driver.evaluate((k) => localStorage.getItem(k), key);
