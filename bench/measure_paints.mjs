@@ -58,11 +58,11 @@ export async function paintRun(browser, url, { throttle }) {
       await signal('question', 10_000);
       // The lids run for 170 ms; this leaves room for late frames.
       await sleep(400);
-      const { highlighted, options } = await page.evaluate(readRound);
+      const { board, highlighted, options } = await page.evaluate(readRound);
       const now = await paints(page);
       perQuestion.push((now.blink ?? 0) - blinkBefore);
       if (!options) break;
-      await page.getByTestId(`option-${choiceFor(preview, { highlighted, options }, true)}`).tap();
+      await page.getByTestId(`option-${choiceFor(preview, { board, highlighted, options }, true)}`).tap();
       before = await paints(page);
     }
     await sleep(Math.max(0, playSeconds * 1000 - (Date.now() - start)));

@@ -2,7 +2,7 @@ import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
-import { answer, answerDrawn, board, highlightedCell, options } from './game';
+import { answer, answerDrawn, board, questionShown } from './game';
 import { inQuestion } from './play_helpers';
 import { openGame, playGame, tapInTab, twoTabs } from './reliability_helpers';
 import { bestScore, storeText, storedText } from './support/stored';
@@ -56,8 +56,7 @@ test('a best made while storage is full is stored at the end of the next game, o
 
 /** Taps the right or a wrong choice, given the board of the preview; waits for the board that follows. */
 async function tapAnswer(page: Page, preview: number[], right: boolean): Promise<void> {
-  const question = { highlighted: await highlightedCell(page), options: await options(page) };
-  await tapInTab(page, `option-${choiceFor(preview, question, right)}`);
+  await tapInTab(page, `option-${choiceFor(preview, await questionShown(page), right)}`);
   await answerDrawn(page);
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
+import { answer as answerRound, choiceFor, readRound, untilQuestion, type Question } from './answer.mjs';
 import { stepWithin } from '../src/platform/rendering_steps';
 
 /** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
@@ -18,6 +18,13 @@ export async function options(page: Page): Promise<number[]> {
   return Promise.all(
     [0, 1, 2, 3].map(async (i) => Number(await page.getByTestId(`option-${i}`).getAttribute('data-symbol'))),
   );
+}
+
+/** The question up now, as the page shows it; throws when none is. */
+export async function questionShown(page: Page): Promise<Question> {
+  const round = await page.evaluate(readRound);
+  if (!round.options || !round.centres) throw new Error('no question up');
+  return { ...round, options: round.options, centres: round.centres };
 }
 
 /** The page's held clock, moved on by `ms`: how these tests let game time pass. */

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { choiceFor } from './answer.mjs';
-import { answerDrawn, board, highlightedCell, openHome, options, toQuestionWithAnswer } from './game';
+import { answerDrawn, board, openHome, options, questionShown, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
 import { bestScore, relaxedBestScore, relaxedTiming, storeText, storedText } from './support/stored';
 
@@ -24,11 +24,7 @@ async function relaxedRound(page: Page, right: boolean, ready: () => Promise<voi
   const preview = await board(page);
   await ready();
   await expect.poll(() => inQuestion(page)).toBe(true);
-  const index = choiceFor(
-    preview,
-    { highlighted: await highlightedCell(page), options: await options(page) },
-    right,
-  );
+  const index = choiceFor(preview, await questionShown(page), right);
   await page.getByTestId(`option-${index}`).click();
   await answerDrawn(page);
 }
@@ -66,11 +62,7 @@ test.describe('relaxed timing', () => {
     await expect.poll(() => inQuestion(page)).toBe(true);
     await page.clock.runFor(60_000);
     expect(await timerFill(page)).toBe(1);
-    const index = choiceFor(
-      preview,
-      { highlighted: await highlightedCell(page), options: await options(page) },
-      true,
-    );
+    const index = choiceFor(preview, await questionShown(page), true);
     await page.getByTestId(`option-${index}`).click();
     await expect(page.getByTestId('current-score')).toHaveText('1');
 

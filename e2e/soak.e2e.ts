@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PelmoEngine } from '../src/game/pelmo_engine';
+import { MemoryChallenge, PelmoEngine } from '../src/game/pelmo_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { choiceFor, kindOf, readRound } from './answer.mjs';
 import { openGame, watchTrouble } from './reliability_helpers';
 import { bestScore, storedText } from './support/stored';
 
@@ -38,7 +39,7 @@ interface Shown {
 
 type Command =
   | { do: 'read' }
-  | { do: 'answer'; right: boolean; preview: number[] }
+  | { do: 'answer'; index: number }
   | { do: 'click'; label: string }
   | { do: 'pause-and-resume'; resume: string };
 
@@ -85,12 +86,8 @@ async function inPage(command: Command): Promise<Shown> {
   };
 
   if (command.do === 'answer') {
-    const shown = read();
-    if (!shown.question) throw new Error('no question to answer');
-    const target = command.preview[shown.target];
-    const choices = [0, 1, 2, 3].map((i) => Number(byTestId(`option-${i}`)?.getAttribute('data-symbol')));
-    const index = choices.findIndex((s) => (s === target) === command.right);
-    byTestId(`option-${index}`)!.click();
+    if (!read().question) throw new Error('no question to answer');
+    byTestId(`option-${command.index}`)!.click();
     // What follows an answer is drawn after the frame that marks the chosen choice: the question goes.
     const answered = () =>
       !document.querySelector('[data-answer]') && !byTestId('option-0')?.hasAttribute('data-symbol');
@@ -126,14 +123,16 @@ async function playOne(page: Page, game: number, first: Shown): Promise<Shown> {
     const preview = shown.cells;
     if (game % 7 === 3 && k === 1) await screen(page, { do: 'pause-and-resume', resume: en.resume });
     await page.clock.runFor(steps(PelmoEngine.previewForScore(score)));
+    const asked = await page.evaluate(readRound);
+    if (!asked.options) throw new Error('no question after the preview');
+    const question = { ...asked, options: asked.options };
     if (move === 'timeout') {
-      const question = await screen(page, { do: 'read' });
-      // A position question, where only the target's cell shows anything, has 1.2 s more.
-      const position = question.cells.every((s, i) => (i === question.target ? s === -1 : s === -2));
+      // A position question has 1.2 s more.
+      const position = kindOf(question) === MemoryChallenge.position;
       await page.clock.runFor(steps(PelmoEngine.answerForScore(score) + (position ? 1_200_000 : 0)));
       shown = await screen(page, { do: 'read' });
     } else {
-      shown = await screen(page, { do: 'answer', right: move === 'right', preview });
+      shown = await screen(page, { do: 'answer', index: choiceFor(preview, question, move === 'right') });
     }
     if (move === 'right') score++;
     else lives--;

@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { choiceFor, readRound } from './answer.mjs';
-import { board, gameStarted, highlightedCell, options, seriousViolations } from './game';
+import { board, gameStarted, questionShown, seriousViolations } from './game';
 import { openGame, tapInTab, twoTabs } from './reliability_helpers';
 import { asideKey, bestScore, gameStatistics, storedText } from './support/stored';
 
@@ -38,8 +38,9 @@ async function answerAfter(page: Page, ms: number, outcome: 'right' | 'wrong' | 
     throw new Error('the answer time did not run out');
   }
   await page.clock.runFor(ms);
-  const question = { highlighted: await highlightedCell(page), options: await options(page) };
-  await page.getByTestId(`option-${choiceFor(preview, question, outcome === 'right')}`).click();
+  await page
+    .getByTestId(`option-${choiceFor(preview, await questionShown(page), outcome === 'right')}`)
+    .click();
 }
 
 /**
