@@ -4,15 +4,16 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
 import { answer, answerDrawn, board, questionShown } from './game';
 import { inQuestion } from './play_helpers';
-import { openGame, playGame, tapInTab, twoTabs } from './reliability_helpers';
+import { playGame, tapInTab, twoTabs } from './reliability_helpers';
 import { bestScore, storeText, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 const homeBest = (page: Page) => page.locator('.home-best-label');
 const headline = (page: Page) => page.getByRole('heading', { level: 1 });
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test('a best made while storage is full is stored at the end of the next game, once there is room', async ({
@@ -50,7 +51,7 @@ test('a best made while storage is full is stored at the end of the next game, o
   await page.clock.runFor(5000);
   await expect.poll(bestWrites).toEqual(['2', '2']);
 
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await expect(homeBest(page)).toHaveText(en.bestRounds(2));
 });
 
@@ -104,7 +105,7 @@ for (const { name, trials, withoutLocks } of [
         .poll(() => Promise.all(pages.map((page) => storedText(page, bestScore))))
         .toEqual(['2', '2']);
       for (const page of pages) {
-        await openGame(page, () => page.reload());
+        await openGame(page, { load: () => page.reload() });
         await expect(homeBest(page)).toHaveText(en.bestRounds(2));
       }
       await context.close();

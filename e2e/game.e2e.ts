@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { answer } from './game';
 import { bestScore, storedText } from './support/stored';
+import { installClock } from './support/open';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test('a finished game stores its best, and the stored values survive a reload', async ({ page }) => {

@@ -105,15 +105,6 @@ export async function launchFirstFrame(page: Page): Promise<void> {
   await page.clock.runFor(16 - (now % 16));
 }
 
-/** Opens the game on its home view, at a viewport size if given, past the launch overlay. */
-export async function openHome(page: Page, size?: { width: number; height: number }): Promise<void> {
-  if (size) await page.setViewportSize(size);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('play-now')).toBeVisible();
-}
-
 /**
  * axe-core's serious and critical findings on the page, colour contrast aside (the default palette is
  * fixed) unless `contrast` asks for it.

@@ -1,8 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { openHome, seriousViolations } from './game';
+import { seriousViolations } from './game';
 import { pickedLanguage, storedText } from './support/stored';
+import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();

@@ -4,7 +4,7 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { gameLanguages, type GameLanguageCode } from '../src/l10n/game_languages';
-import { openHome, seriousViolations } from './game';
+import { seriousViolations } from './game';
 import {
   bestScore,
   hapticsOn,
@@ -14,6 +14,7 @@ import {
   storedText,
   type Stored,
 } from './support/stored';
+import { afterStart, installClock, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -238,8 +239,8 @@ test.describe('a Japanese device whose Japanese file stalls', () => {
     const launches = () =>
       page.evaluate(() => (window as unknown as { pelmoLaunches: Set<Node> }).pelmoLaunches.size);
     const file = await holdFile(page, 'ja');
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+    await installClock(page);
+    await page.clock.pauseAt(afterStart(2000));
     await page.goto('/');
     await expect.poll(file.asked).toBe(1);
     await page.clock.runFor(900);

@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { answer, seriousViolations } from './game';
 import { loseGame, reachScore, startGame } from './play_helpers';
 import { bestScore, storedText } from './support/stored';
+import { installClock } from './support/open';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const headline = (page: Page) => page.getByRole('heading', { level: 1 });

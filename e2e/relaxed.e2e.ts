@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { choiceFor } from './answer.mjs';
-import { answerDrawn, board, openHome, options, questionShown, toQuestionWithAnswer } from './game';
+import { answerDrawn, board, options, questionShown, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
 import { bestScore, relaxedBestScore, relaxedTiming, storeText, storedText } from './support/stored';
+import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const inQuestion = async (page: Page) =>

@@ -4,14 +4,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { answer, answerDrawn, board, gameStarted, options, toQuestionWithAnswer } from './game';
 import { inQuestion, timerFill } from './play_helpers';
-import {
-  hapticsSwitchOn,
-  livesLeft,
-  openGame,
-  playGame,
-  scoreShown,
-  watchTrouble,
-} from './reliability_helpers';
+import { hapticsSwitchOn, livesLeft, playGame, scoreShown, watchTrouble } from './reliability_helpers';
 import {
   bestScore,
   hapticsOn,
@@ -20,13 +13,14 @@ import {
   storedText,
   type Stored,
 } from './support/stored';
+import { installClock, openGame, pastLaunch } from './support/open';
 
 const de = new AppLocalizationsDe();
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const homeBest = (page: Page) => page.locator('.home-best-label');
@@ -191,10 +185,8 @@ test('two tabs: a tab that knew an older best does not lower the best another ta
   });
   await page.goto('/');
   await other.goto('/');
-  // One clock for the context: stopped a little after the later of the two pages' times.
-  const later = Math.max(...(await Promise.all([page, other].map((p) => p.evaluate(() => Date.now())))));
-  await page.clock.pauseAt(later + 2000);
-  await page.clock.runFor(1000);
+  // One clock for the context.
+  await pastLaunch([page, other]);
   await expect(homeBest(page)).toHaveText(en.bestRounds(0));
 
   await playGame(other, 2);

@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { MemoryChallenge, PelmoEngine } from '../src/game/pelmo_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor, kindOf, readRound } from './answer.mjs';
-import { openGame, watchTrouble } from './reliability_helpers';
+import { watchTrouble } from './reliability_helpers';
 import { bestScore, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -164,7 +165,7 @@ async function domCounters(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test('a thousand rounds in a hundred games: no error, the right best, no nodes or listeners left behind', async ({

@@ -4,6 +4,7 @@ import { gameSounds, type GameSound } from '../src/game_screen/game_sounds';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { answer, toQuestion } from './game';
 import { soundOn, storeBeforeLoad, storedText } from './support/stored';
+import { afterStart, installClock } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -92,8 +93,8 @@ const soundCodeArrives = (page: Page) =>
 async function openWithSound(page: Page): Promise<void> {
   await page.addInitScript(watchAudio);
   await storeBeforeLoad(page, [[soundOn, 'true']]);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+  await installClock(page);
+  await page.clock.pauseAt(afterStart(2000));
   const arrived = soundCodeArrives(page);
   await page.goto('/');
   await page.clock.runFor(1000);
@@ -165,8 +166,8 @@ test('the sound code comes with the settings; turning sound on starts it in that
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await page.addInitScript(watchAudio);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+  await installClock(page);
+  await page.clock.pauseAt(afterStart(2000));
   await page.goto('/');
   await page.clock.runFor(1000);
   await expect(page.getByTestId('play-now')).toBeVisible();
@@ -206,8 +207,8 @@ test('where Web Audio is missing the sound switch is not shown, and the game pla
     delete (window as { AudioContext?: unknown }).AudioContext;
   });
   await storeBeforeLoad(page, [[soundOn, 'true']]);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+  await installClock(page);
+  await page.clock.pauseAt(afterStart(2000));
   await page.goto('/');
   await page.clock.runFor(1000);
   await page.getByTestId('settings-button').click();

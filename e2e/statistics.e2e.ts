@@ -4,8 +4,9 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { choiceFor, readRound } from './answer.mjs';
 import { board, gameStarted, questionShown, seriousViolations } from './game';
-import { openGame, tapInTab, twoTabs } from './reliability_helpers';
+import { tapInTab, twoTabs } from './reliability_helpers';
 import { asideKey, bestScore, gameStatistics, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
@@ -77,7 +78,7 @@ async function figures(page: Page) {
 test.describe.configure({ timeout: 90_000 });
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test("the dialog's figures are those of a scripted game, and survive a reload", async ({ page }) => {
@@ -117,7 +118,7 @@ test("the dialog's figures are those of a scripted game, and survive a reload", 
   ]);
 
   // From the home view's best box, after a reload.
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await page.getByRole('button', { name: `${en.bestRounds(4)} ${en.statistics}` }).click();
   expect(await figures(page)).toEqual(expected);
 });
@@ -216,7 +217,7 @@ test('statistics made while storage is full are kept through a reload, said to b
   expect(await storedText(page, gameStatistics)).toBeNull();
 
   // Still full: the tab keeps its game.
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await page.getByTestId('home-best').click();
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('1');
   await expect(dialog(page).getByTestId('statistics-not-saved')).toBeVisible();
@@ -357,7 +358,7 @@ for (const { name, trials, withoutLocks } of [
       // Settled: storage holds both games, and so does each tab, after a reload too.
       await expect.poll(async () => (await storedGames(pages[0])).length, { timeout: 10_000 }).toBe(2);
       for (const page of pages) {
-        await openGame(page, () => page.reload());
+        await openGame(page, { load: () => page.reload() });
         await tapInTab(page, 'home-best');
         await expect(page.getByRole('dialog').getByTestId('stats-games')).toHaveText('2');
       }

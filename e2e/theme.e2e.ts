@@ -5,8 +5,9 @@ import { darkPalette } from '../src/pelmo_theme/color_scheme';
 import { cream, cssColor } from '../src/pelmo_theme/palette';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { themeChoice, unsavedKey } from '../src/stored_values/stored_values';
-import { answer, middlePixel, openHome, seriousViolations } from './game';
+import { answer, middlePixel, seriousViolations } from './game';
 import { storeBeforeLoad } from './support/stored';
+import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 
