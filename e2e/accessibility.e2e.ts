@@ -18,7 +18,7 @@ import {
 } from './game';
 import { reachScore, startGame } from './play_helpers';
 import { languagePick, storeBeforeLoad } from './support/stored';
-import { afterStart, installClock, openHome } from './support/open';
+import { afterStart, holdClock, installClock, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -207,10 +207,9 @@ test.describe('focus', () => {
 /** Runs axe on every view a player can reach, each where it stands. */
 async function auditEveryView(page: Page, contrast: boolean): Promise<void> {
   const audit = async (view: string) => {
-    // axe waits on timers of its own: the clock runs while it looks, and stops again after.
-    await page.clock.resume();
+    // The clock runs while axe looks, and stops again after.
     const found = await seriousViolations(page, { contrast });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await holdClock([page]);
     expect(found, view).toEqual([]);
   };
   await openHome(page);

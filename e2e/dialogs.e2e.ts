@@ -3,7 +3,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { seriousViolations } from './game';
 import { hapticsOn, pickedLanguage, storedText } from './support/stored';
-import { openHome } from './support/open';
+import { openGame, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -63,8 +63,7 @@ test('the haptics row flips from anywhere on it, is stored and survives a reload
   await page.getByText(en.haptics, { exact: true }).click();
   await expect.poll(() => storedText(page, hapticsOn)).toBe('false');
 
-  await page.reload();
-  await page.clock.runFor(1000);
+  await openGame(page, { load: () => page.reload() });
   await page.getByTestId('settings-button').click();
   await expect(page.getByTestId('haptics-toggle')).toHaveAttribute('aria-checked', 'false');
 });

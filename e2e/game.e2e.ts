@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { answer } from './game';
 import { bestScore, storedText } from './support/stored';
-import { installClock } from './support/open';
+import { installClock, openGame } from './support/open';
 
 test.beforeEach(async ({ page }) => {
   await installClock(page);
 });
 
 test('a finished game stores its best, and the stored values survive a reload', async ({ page }) => {
-  await page.goto('/');
+  await openGame(page);
   await page.getByTestId('play-now').click();
   await answer(page, true);
   await answer(page, true);

@@ -107,9 +107,11 @@ export async function launchFirstFrame(page: Page): Promise<void> {
 
 /**
  * axe-core's serious and critical findings on the page, colour contrast aside (the default palette is
- * fixed) unless `contrast` asks for it.
+ * fixed) unless `contrast` asks for it. axe waits on timers of its own: a held clock runs from here on,
+ * and the game with it, until the test holds it again.
  */
 export async function seriousViolations(page: Page, { contrast = false } = {}): Promise<string[]> {
+  await page.clock.resume();
   const { createRequire } = await import('node:module');
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core') });
   return page.evaluate(async (contrast) => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { answer } from './game';
-import { installClock, openGame } from './support/open';
+import { holdClock, installClock, launchTime, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -101,8 +101,8 @@ test.describe("the app's shortcut", () => {
   test('starts a game once the launch is over, and takes its query off the address', async ({ page }) => {
     await page.goto('/?play');
     await page.getByTestId('play-now').waitFor({ state: 'attached' });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-    await page.clock.runFor(1000);
+    await holdClock([page]);
+    await page.clock.runFor(launchTime);
     await expect(page.getByTestId('pelmo-launch')).toHaveCount(0);
     await expect(page.getByTestId('round-prompt')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');

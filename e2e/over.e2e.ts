@@ -62,8 +62,6 @@ test.describe('accessibility', () => {
     await startGame(page);
     for (let i = 0; i < 3; i++) await answer(page, false);
     await expect(page.getByTestId('final-score')).toHaveText('0');
-    // axe waits on timers of its own.
-    await page.clock.resume();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -413,8 +413,7 @@ test.describe('accessibility', () => {
     await startGame(page);
     await toQuestion(page);
     await expect(page.getByRole('button', { name: /./ }).and(page.getByTestId('option-0'))).toBeVisible();
-    // axe waits on timers of its own; the game may run meanwhile.
-    await page.clock.resume();
+    // The game may run while axe looks.
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('pause-game').click();
     expect(await seriousViolations(page)).toEqual([]);

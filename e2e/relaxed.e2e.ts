@@ -6,7 +6,7 @@ import { choiceFor } from './answer.mjs';
 import { answerDrawn, board, options, questionShown, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
 import { bestScore, relaxedBestScore, relaxedTiming, storeText, storedText } from './support/stored';
-import { openHome } from './support/open';
+import { openGame, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const inQuestion = async (page: Page) =>
@@ -36,8 +36,7 @@ test.describe('relaxed timing', () => {
   }) => {
     await openHome(page);
     await storeText(page, bestScore, '4');
-    await page.reload();
-    await page.clock.runFor(1000);
+    await openGame(page, { load: () => page.reload() });
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(4));
     await switchRelaxed(page);
     await expect.poll(() => storedText(page, relaxedTiming)).toBe('true');
@@ -76,8 +75,7 @@ test.describe('relaxed timing', () => {
     await expect.poll(() => storedText(page, relaxedBestScore)).toBe('1');
     expect(await storedText(page, bestScore)).toBe('4');
 
-    await page.reload();
-    await page.clock.runFor(1000);
+    await openGame(page, { load: () => page.reload() });
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(1));
     await switchRelaxed(page);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(4));

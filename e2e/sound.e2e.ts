@@ -4,7 +4,7 @@ import { gameSounds, type GameSound } from '../src/game_screen/game_sounds';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { answer, toQuestion } from './game';
 import { soundOn, storeBeforeLoad, storedText } from './support/stored';
-import { afterStart, installClock } from './support/open';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -94,11 +94,8 @@ async function openWithSound(page: Page): Promise<void> {
   await page.addInitScript(watchAudio);
   await storeBeforeLoad(page, [[soundOn, 'true']]);
   await installClock(page);
-  await page.clock.pauseAt(afterStart(2000));
   const arrived = soundCodeArrives(page);
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('play-now')).toBeVisible();
+  await openGame(page);
   await arrived;
 }
 
@@ -167,9 +164,7 @@ test('the sound code comes with the settings; turning sound on starts it in that
   page.on('request', (request) => requested.push(request.url()));
   await page.addInitScript(watchAudio);
   await installClock(page);
-  await page.clock.pauseAt(afterStart(2000));
-  await page.goto('/');
-  await page.clock.runFor(1000);
+  await openGame(page);
   await expect(page.getByTestId('play-now')).toBeVisible();
   // Sound off, as it is by default: its code is not part of the visit.
   expect(requested.filter((url) => soundFiles.test(url))).toEqual([]);
@@ -208,9 +203,7 @@ test('where Web Audio is missing the sound switch is not shown, and the game pla
   });
   await storeBeforeLoad(page, [[soundOn, 'true']]);
   await installClock(page);
-  await page.clock.pauseAt(afterStart(2000));
-  await page.goto('/');
-  await page.clock.runFor(1000);
+  await openGame(page);
   await page.getByTestId('settings-button').click();
   await expect(page.getByRole('switch', { name: en.haptics })).toBeVisible();
   await expect(page.getByTestId('sound-toggle')).toHaveCount(0);

@@ -177,8 +177,6 @@ test('the dialog is heard as a screen reader should hear it, its chart as the li
       - button "${en.clearStatistics}"
   `);
   await expect(dialog(page).getByRole('img')).toHaveAccessibleName(en.recentScores([4]));
-  // axe waits on timers of its own.
-  await page.clock.resume();
   expect(await seriousViolations(page)).toEqual([]);
 });
 
