@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allAppLocalizations } from '../src/l10n/all_app_localizations';
-import { gameLanguages } from '../src/l10n/game_languages';
+import { fontLanguages, scriptFaces } from './support/languages';
 import { openHome } from './support/open';
 
 /** The stems of the bundled font files the page fetches, e.g. "gamecjk-ja-600". */
@@ -30,22 +29,7 @@ async function drawn(page: Page, font: string, text: string): Promise<string> {
   );
 }
 
-// The GameCJK faces cut for a script of their own (font_subsets.ts); any other letter is Fredoka's, or the
-// GameCJK Latin file's where Fredoka lacks it.
-const scriptFaces = [
-  { face: 'gamecjk-ko', script: /\p{sc=Hangul}/u },
-  { face: 'gamecjk-ja', script: /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u },
-];
-
-/** Every game language, on a device of its own region, with its texts and the script face they need. */
-const languages = gameLanguages.map(({ code }) => {
-  const l10n = new allAppLocalizations[code]();
-  const texts = Object.values(l10n).filter((value): value is string => typeof value === 'string');
-  const own = scriptFaces.find(({ script }) => texts.some((text) => script.test(text)));
-  return { code, locale: new Intl.Locale(code).maximize().baseName.replace(/-\w{4}-/, '-'), l10n, own };
-});
-
-const cjkPages = languages.flatMap(({ locale, own }) =>
+const cjkPages = fontLanguages.flatMap(({ locale, own }) =>
   own
     ? [
         {
@@ -123,7 +107,7 @@ for (const { locale, face, others, script } of cjkPages) {
   });
 }
 
-const latinPages = languages.filter(({ own }) => !own);
+const latinPages = fontLanguages.filter(({ own }) => !own);
 
 for (const { locale } of latinPages) {
   test.describe(`a ${locale} device`, () => {

@@ -1,11 +1,10 @@
 // Dialogs, the language and the bundled faces, on every engine.
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
-import { AppLocalizationsJa } from '../../src/l10n/app_localizations_ja';
-import { AppLocalizationsKo } from '../../src/l10n/app_localizations_ko';
 import { sizes, until, type Driver } from './driver';
 import { expect, test, type PageWatch } from './fixtures';
 import { byTestId, openHome, tap, waitFor } from './screen';
+import { fontLanguages } from '../support/languages';
 import { hapticsOn, pickedLanguage, soundOn, storedText, themeChoice } from '../support/stored';
 
 const en = new AppLocalizationsEn();
@@ -121,10 +120,7 @@ for (const size of Object.values(sizes)) {
       expect(home.playNow).toBe(fr.playNow);
     });
 
-    const cjk = [
-      { code: 'ja', l10n: new AppLocalizationsJa(), face: 'gamecjk-ja' },
-      { code: 'ko', l10n: new AppLocalizationsKo(), face: 'gamecjk-ko' },
-    ];
+    const cjk = fontLanguages.flatMap(({ code, l10n, own }) => (own ? [{ code, l10n, face: own.face }] : []));
     for (const { code, l10n, face } of cjk) {
       test(`${code} is drawn in the game's own CJK face`, async ({ driver, site }) => {
         await openHome(driver, site.url);
