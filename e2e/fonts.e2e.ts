@@ -187,8 +187,13 @@ for (const { locale, l10n } of latinPages) {
       await page.getByTestId('pause-game').click();
       await look();
       await page.keyboard.press('Escape');
-      for (let i = 0; i < 3; i++) await page.clock.runFor(12_500);
-      await expect(page.getByTestId('final-score')).toBeVisible();
+      // Three rounds run out, each 12.5 s from the step that draws its board: the held clock moves in steps,
+      // so that each next board is drawn between them.
+      const over = page.getByTestId('final-score');
+      for (let passed = 0; passed < 3 * 13_000 && (await over.count()) === 0; passed += 100) {
+        await page.clock.runFor(100);
+      }
+      await expect(over).toBeVisible();
       await look();
 
       // Its own words were there to draw, whatever letters they take.
