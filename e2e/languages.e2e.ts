@@ -286,9 +286,15 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
   const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
   const keptHere = Object.fromEntries(kept.map(([value, text]) => [value.key, text]));
 
+  /** Opens the game with its clock left running: the failed view and the home view's return take real time. */
+  async function openRunning(page: Page): Promise<void> {
+    await openHome(page);
+    await page.clock.resume();
+  }
+
   test('in play: the home view comes back in its language, with every stored value', async ({ page }) => {
     await breakJapanese(page, 'levelName');
-    await openHome(page);
+    await openRunning(page);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
     // Long enough for the play view to be built ahead out of sight, where it fails first: home stays as it is.
     await page.clock.runFor(2000);
@@ -306,7 +312,7 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
 
   test('on the home view itself: the home view in English, with every stored value', async ({ page }) => {
     await breakJapanese(page, 'bestRounds');
-    await openHome(page);
+    await openRunning(page);
     await expect(page.getByTestId('play-now')).toHaveText(en.playNow);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(7));
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
