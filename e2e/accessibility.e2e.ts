@@ -4,12 +4,12 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { _symbolName } from '../src/game_screen/symbol_table';
+import { gameLanguages } from '../src/l10n/game_languages';
 import {
   answerDrawn,
   board,
   highlightedCell,
   launchFirstFrame,
-  openHome,
   options,
   renderingStep,
   seriousViolations,
@@ -17,24 +17,20 @@ import {
   toQuestionWithAnswer,
 } from './game';
 import { reachScore, startGame } from './play_helpers';
+import { languagePick, storeBeforeLoad } from './support/stored';
+import { afterStart, holdClock, installClock, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
 const ja = new AppLocalizationsJa();
-
-const start = new Date('2026-12-01T10:00:00Z');
 
 const announcer = (page: Page) => page.getByTestId('announcer');
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Starts a game, in a language as stored by an earlier pick if given. */
 async function startIn(page: Page, code?: string): Promise<void> {
-  if (code)
-    await page.addInitScript(
-      (stored) => localStorage.setItem('pelmo_language_v1', stored),
-      JSON.stringify(code),
-    );
-  await page.clock.install({ time: start });
+  if (code) await storeBeforeLoad(page, [languagePick(code)]);
+  await installClock(page);
   await startGame(page);
 }
 
@@ -211,10 +207,9 @@ test.describe('focus', () => {
 /** Runs axe on every view a player can reach, each where it stands. */
 async function auditEveryView(page: Page, contrast: boolean): Promise<void> {
   const audit = async (view: string) => {
-    // axe waits on timers of its own: the clock runs while it looks, and stops again after.
-    await page.clock.resume();
+    // The clock runs while axe looks, and stops again after.
     const found = await seriousViolations(page, { contrast });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await holdClock([page]);
     expect(found, view).toEqual([]);
   };
   await openHome(page);
@@ -324,7 +319,7 @@ test.describe('forced colours, light and dark', () => {
 
     test(`(${scheme}) the home picture's eye stands out from its card`, async ({ page }, testInfo) => {
       await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
-      await page.clock.install({ time: start });
+      await installClock(page);
       await openHome(page);
       // The eye's white, at the middle of its picture beside the iris, against the card beside the eye.
       const card = (await page.locator('.scene-eye-card').boundingBox())!;
@@ -367,8 +362,8 @@ test.describe('reduced motion', () => {
   });
 
   test('the launch keeps its timeline and its fade, without the growth', async ({ page }) => {
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start.getTime() + 2000);
+    await installClock(page);
+    await page.clock.pauseAt(afterStart(2000));
     await page.goto('/');
     const launch = page.getByTestId('pelmo-launch');
     await expect(launch).toBeAttached();
@@ -468,10 +463,7 @@ test.describe('large text at 360 x 600', () => {
   test.use({ viewport: { width: 360, height: 600 } });
 
   async function openLarge(page: Page, code: string, percent: number): Promise<void> {
-    await page.addInitScript(
-      (stored) => localStorage.setItem('pelmo_language_v1', stored),
-      JSON.stringify(code),
-    );
+    await storeBeforeLoad(page, [languagePick(code)]);
     await openHome(page);
     await page.addStyleTag({ content: `html { font-size: ${(16 * percent) / 100}px }` });
     await page.clock.runFor(100);
@@ -484,36 +476,28 @@ test.describe('large text at 360 x 600', () => {
       await openLarge(page, 'de', percent);
       await page.getByTestId('language-button').click();
       const tiles = page.locator('.language-tile');
-      await expect(tiles).toHaveCount(12);
+      await expect(tiles).toHaveCount(gameLanguages.length);
       const boxes = await tiles.evaluateAll((els) =>
         els.map((e) => {
           const r = e.getBoundingClientRect();
           return { top: r.top, bottom: r.bottom, fits: e.scrollWidth <= e.clientWidth + 1 };
         }),
       );
-      for (let row = 0; row < 6; row++) {
-        const [left, right] = [boxes[2 * row]!, boxes[2 * row + 1]!];
-        expect(left.top, `row ${row + 1} aligned at the top`).toBeCloseTo(right.top, 0);
+      // Two tiles a row; an odd count leaves the last one alone.
+      for (let row = 0; 2 * row < boxes.length; row++) {
+        const [left, right] = [boxes[2 * row]!, boxes[2 * row + 1]];
+        if (right) expect(left.top, `row ${row + 1} aligned at the top`).toBeCloseTo(right.top, 0);
         const next = boxes[2 * row + 2];
         if (next)
           expect(next.top, `row ${row + 2} below row ${row + 1}`).toBeGreaterThanOrEqual(
-            Math.max(left.bottom, right.bottom) + 7.5,
+            Math.max(left.bottom, right?.bottom ?? left.bottom) + 7.5,
           );
       }
       expect(boxes.filter((b) => !b.fits)).toEqual([]);
-      const names = [
-        'English',
-        'Hrvatski',
-        'Français',
-        'Deutsch',
-        'Español',
-        'Italiano',
-        'Português',
-        'Polski',
-        'Türkçe',
-        'Bahasa',
-        'Indonesia',
-      ];
+      // The words of the names in Latin letters, which wrap at their spaces only.
+      const names = gameLanguages
+        .flatMap(({ label }) => label.split(' '))
+        .filter((word) => /^\p{sc=Latin}+$/u.test(word));
       expect(await wordsWhole(page.getByTestId('language-dialog'), [...names, 'Sprache', 'wählen'])).toEqual(
         [],
       );

@@ -1,5 +1,5 @@
-// How the browser tests and the benchmark answer a round: the right choice is the symbol that the preview
-// showed in the highlighted cell. The page is read by a script that stands alone, so that Playwright's
+// How the browser tests and the benchmark answer a round: by the rule of the question's kind, told by how
+// its board looks. The page is read by a script that stands alone, so that Playwright's
 // pages and the cross-engine drivers run the same one.
 
 /** @type {typeof import('./answer.d.mts').readRound} */
@@ -24,9 +24,55 @@ export function readRound() {
   };
 }
 
+/** @param {{ board: readonly number[]; highlighted: number }} question */
+const others = ({ board, highlighted }) => board.filter((_, cell) => cell !== highlighted);
+
+/**
+ * @param {readonly number[]} preview
+ * @param {{ highlighted: number }} question
+ */
+function shownThere(preview, { highlighted }) {
+  const symbol = preview[highlighted];
+  if (symbol === undefined || symbol < 0)
+    throw new Error(`the preview showed no symbol in cell ${highlighted}`);
+  return symbol;
+}
+
+// One rule for each of the engine's question kinds (MemoryChallenge, by its ordinal): how its question
+// board looks, and which symbol answers it. The type in answer.d.mts asks for every kind.
+/** @type {typeof import('./answer.d.mts').answerRules} */
+export const answerRules = {
+  // missing: a question mark where the target stood, the other symbols where they were.
+  0: {
+    shows: (question) => question.board[question.highlighted] === -1 && others(question).some((s) => s >= 0),
+    right: shownThere,
+  },
+  // changed: another symbol stands in the target's cell; the one the preview showed there answers.
+  1: {
+    shows: (question) => (question.board[question.highlighted] ?? -1) >= 0,
+    right: shownThere,
+  },
+  // position: a question mark alone on an empty board; the symbol that stood there answers.
+  2: {
+    shows: (question) =>
+      question.board[question.highlighted] === -1 && others(question).every((s) => s === -2),
+    right: shownThere,
+  },
+};
+
+/** @type {typeof import('./answer.d.mts').kindOf} */
+export function kindOf(question) {
+  const kinds = Object.entries(answerRules).filter(([, rule]) => rule.shows(question));
+  const [only] = kinds;
+  if (!only || kinds.length > 1) {
+    throw new Error(`a question board of ${kinds.length} kinds: ${question.board.join(', ')}`);
+  }
+  return /** @type {import('./answer.d.mts').Kind} */ (Number(only[0]));
+}
+
 /** @type {typeof import('./answer.d.mts').choiceFor} */
 export function choiceFor(preview, question, right) {
-  const target = preview[question.highlighted];
+  const target = answerRules[kindOf(question)].right(preview, question);
   const index = question.options.findIndex((symbol) => (symbol === target) === right);
   if (index < 0) {
     throw new Error(

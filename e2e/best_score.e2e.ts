@@ -2,17 +2,18 @@ import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { choiceFor } from './answer.mjs';
-import { answer, answerDrawn, board, highlightedCell, options } from './game';
+import { answer, answerDrawn, board, questionShown } from './game';
 import { inQuestion } from './play_helpers';
-import { openGame, playGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
+import { playGame, tapInTab, twoTabs } from './reliability_helpers';
+import { bestScore, storeText, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 const homeBest = (page: Page) => page.locator('.home-best-label');
 const headline = (page: Page) => page.getByRole('heading', { level: 1 });
-const bestKey = 'pelmo_best_v1';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test('a best made while storage is full is stored at the end of the next game, once there is room', async ({
@@ -27,7 +28,7 @@ test('a best made while storage is full is stored at the end of the next game, o
       if (k === key) attempts.push(value);
       setItem.call(this, k, value);
     };
-  }, bestKey);
+  }, bestScore.key);
   const bestWrites = () => page.evaluate(() => (window as unknown as { bestWrites: string[] }).bestWrites);
   await openGame(page);
 
@@ -39,25 +40,24 @@ test('a best made while storage is full is stored at the end of the next game, o
   await expect.poll(bestWrites).toEqual(['2']);
   await page.clock.runFor(5000);
   expect(await bestWrites()).toEqual(['2']);
-  expect(await storedValue(page, bestKey)).toBeNull();
+  expect(await storedText(page, bestScore)).toBeNull();
 
   // Room again: a lower game stores the best this tab holds, with one write and no more.
   await page.evaluate(freeStorage, fillers);
   await page.getByRole('button', { name: en.backHome }).click();
   await playGame(page, 1);
   await expect(headline(page)).toHaveText(en.gameOver);
-  await expect.poll(() => storedValue(page, bestKey)).toBe('2');
+  await expect.poll(() => storedText(page, bestScore)).toBe('2');
   await page.clock.runFor(5000);
   await expect.poll(bestWrites).toEqual(['2', '2']);
 
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await expect(homeBest(page)).toHaveText(en.bestRounds(2));
 });
 
 /** Taps the right or a wrong choice, given the board of the preview; waits for the board that follows. */
 async function tapAnswer(page: Page, preview: number[], right: boolean): Promise<void> {
-  const question = { highlighted: await highlightedCell(page), options: await options(page) };
-  await tapInTab(page, `option-${choiceFor(preview, question, right)}`);
+  await tapInTab(page, `option-${choiceFor(preview, await questionShown(page), right)}`);
   await answerDrawn(page);
 }
 
@@ -102,10 +102,10 @@ for (const { name, trials, withoutLocks } of [
 
       // Settled: both tabs read the higher best, and show it after a reload.
       await expect
-        .poll(() => Promise.all(pages.map((page) => storedValue(page, bestKey))))
+        .poll(() => Promise.all(pages.map((page) => storedText(page, bestScore))))
         .toEqual(['2', '2']);
       for (const page of pages) {
-        await openGame(page, () => page.reload());
+        await openGame(page, { load: () => page.reload() });
         await expect(homeBest(page)).toHaveText(en.bestRounds(2));
       }
       await context.close();
@@ -154,11 +154,11 @@ test.describe('a higher best stored by another tab', () => {
       await c.before(page);
       const other = await context.newPage();
       await other.goto('/favicon.svg');
-      await other.evaluate((key) => localStorage.setItem(key, '50'), bestKey);
+      await storeText(other, bestScore, '50');
       await other.close();
       await c.after(page);
       await page.clock.runFor(1000);
-      expect(await storedValue(page, bestKey)).toBe('50');
+      expect(await storedText(page, bestScore)).toBe('50');
     });
   }
 });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { openHome, seriousViolations } from './game';
+import { seriousViolations } from './game';
+import { hapticsOn, pickedLanguage, storedText } from './support/stored';
+import { openGame, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -19,8 +21,6 @@ const closeWays: readonly [string, (page: Page) => Promise<void>][] = [
   ['Escape', (page) => page.keyboard.press('Escape')],
 ];
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 for (const { name, opener, title } of dialogs) {
   test.describe(`the ${name} dialog`, () => {
     for (const [way, close] of closeWays) {
@@ -32,8 +32,8 @@ for (const { name, opener, title } of dialogs) {
         await expect(page.locator('dialog')).toHaveCount(0);
         await expect(page.getByTestId(opener)).toBeFocused();
         await expect(page.getByTestId('play-now')).toHaveText(en.playNow);
-        expect(await stored(page, 'pelmo_language_v1')).toBeNull();
-        expect(await stored(page, 'pelmo_haptics_v1')).toBeNull();
+        expect(await storedText(page, pickedLanguage)).toBeNull();
+        expect(await storedText(page, hapticsOn)).toBeNull();
       });
     }
 
@@ -56,15 +56,14 @@ test('the haptics row flips from anywhere on it, is stored and survives a reload
 
   await page.getByText(en.hapticsDescription).click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('false');
+  await expect.poll(() => storedText(page, hapticsOn)).toBe('false');
   await toggle.locator('.switch-track').click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('true');
+  await expect.poll(() => storedText(page, hapticsOn)).toBe('true');
   await page.getByText(en.haptics, { exact: true }).click();
-  await expect.poll(() => stored(page, 'pelmo_haptics_v1')).toBe('false');
+  await expect.poll(() => storedText(page, hapticsOn)).toBe('false');
 
-  await page.reload();
-  await page.clock.runFor(1000);
+  await openGame(page, { load: () => page.reload() });
   await page.getByTestId('settings-button').click();
   await expect(page.getByTestId('haptics-toggle')).toHaveAttribute('aria-checked', 'false');
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { watchTrouble } from './reliability_helpers';
+import { installClock } from './support/open';
 
 const de = new AppLocalizationsDe();
 
@@ -25,7 +26,7 @@ test('in a sandboxed frame without its own origin the game starts and plays with
   page,
 }) => {
   const trouble = watchTrouble(page);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
   await hostPage(
     page,
     '/sandbox-host',

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fontLanguages, scriptFaces } from './support/languages';
+import { openHome } from './support/open';
 
 /** The stems of the bundled font files the page fetches, e.g. "gamecjk-ja-600". */
 function watchFontFiles(page: Page): string[] {
@@ -27,17 +29,20 @@ async function drawn(page: Page, font: string, text: string): Promise<string> {
   );
 }
 
-const cjkPages = [
-  {
-    locale: 'ja-JP',
-    face: 'gamecjk-ja',
-    other: 'gamecjk-ko',
-    script: /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u,
-  },
-  { locale: 'ko-KR', face: 'gamecjk-ko', other: 'gamecjk-ja', script: /\p{sc=Hangul}/u },
-];
+const cjkPages = fontLanguages.flatMap(({ locale, own }) =>
+  own
+    ? [
+        {
+          locale,
+          face: own.face,
+          others: scriptFaces.filter(({ face }) => face !== own.face).map(({ face }) => face),
+          script: own.script,
+        },
+      ]
+    : [],
+);
 
-for (const { locale, face, other, script } of cjkPages) {
+for (const { locale, face, others, script } of cjkPages) {
   test.describe(`a ${locale} device`, () => {
     test.use({ locale });
 
@@ -84,7 +89,7 @@ for (const { locale, face, other, script } of cjkPages) {
       });
       expect(loaded).toBe(true);
       expect(files.some((file) => file.startsWith(`${face}-`))).toBe(true);
-      expect(files.filter((file) => file.startsWith(`${other}-`))).toEqual([]);
+      expect(files.filter((file) => others.some((other) => file.startsWith(`${other}-`)))).toEqual([]);
 
       // Without the GameCJK faces the same text looks different: the glyphs were the bundled ones.
       const withFaces = await drawn(page, style.font, text);
@@ -102,18 +107,22 @@ for (const { locale, face, other, script } of cjkPages) {
   });
 }
 
-test.describe('an en-US device', () => {
-  test.use({ locale: 'en-US' });
+const latinPages = fontLanguages.filter(({ own }) => !own);
 
-  test('fetches Fredoka alone on the home view', async ({ page }) => {
-    const files = watchFontFiles(page);
-    await page.goto('/');
-    await expect(page.getByTestId('play-now')).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(files.length).toBeGreaterThan(0);
-    expect(files.filter((file) => !file.startsWith('fredoka-'))).toEqual([]);
+for (const { locale } of latinPages) {
+  test.describe(`a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('fetches Fredoka alone on the home view', async ({ page }) => {
+      const files = watchFontFiles(page);
+      await page.goto('/');
+      await expect(page.getByTestId('play-now')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(files.length).toBeGreaterThan(0);
+      expect(files.filter((file) => !file.startsWith('fredoka-'))).toEqual([]);
+    });
   });
-});
+}
 
 /** The faces Chromium drew each text of the page with, from its own record of the glyphs it laid out. */
 async function facesDrawn(page: Page): Promise<Map<string, string[]>> {
@@ -146,13 +155,7 @@ async function facesDrawn(page: Page): Promise<Map<string, string[]>> {
   return faces;
 }
 
-const latinPages = [
-  { locale: 'hr-HR', words: 'Na početak' },
-  { locale: 'pl-PL', words: 'Zapamiętaj' },
-  { locale: 'tr-TR', words: 'şekil' },
-];
-
-for (const { locale, words } of latinPages) {
+for (const { locale, l10n } of latinPages) {
   test.describe(`a ${locale} device`, () => {
     test.use({ locale });
 
@@ -160,10 +163,7 @@ for (const { locale, words } of latinPages) {
       page,
     }) => {
       const files = watchFontFiles(page);
-      await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-      await page.goto('/');
-      await page.clock.runFor(1000);
-      await expect(page.getByTestId('play-now')).toBeVisible();
+      await openHome(page);
       const seen = new Map<string, string[]>();
       const look = async () => {
         await page.evaluate(() => document.fonts.ready);
@@ -187,11 +187,20 @@ for (const { locale, words } of latinPages) {
       await page.getByTestId('pause-game').click();
       await look();
       await page.keyboard.press('Escape');
-      for (let i = 0; i < 3; i++) await page.clock.runFor(12_500);
-      await expect(page.getByTestId('final-score')).toBeVisible();
+      // Three rounds run out, each 12.5 s from the step that draws its board: the held clock moves in steps,
+      // so that each next board is drawn between them.
+      const over = page.getByTestId('final-score');
+      for (let passed = 0; passed < 3 * 13_000 && (await over.count()) === 0; passed += 100) {
+        await page.clock.runFor(100);
+      }
+      await expect(over).toBeVisible();
       await look();
 
-      expect([...seen.keys()].join(' ')).toContain(words);
+      // Its own words were there to draw, whatever letters they take.
+      const seenText = [...seen.keys()].join(' ');
+      for (const words of [...l10n.homeHeadline.split('\n'), l10n.homeSubtitle, l10n.backHome]) {
+        expect(seenText).toContain(words);
+      }
       // The files name their weight: "Fredoka", "Fredoka Medium", "Fredoka SemiBold".
       const otherFaces = [...seen].filter(([, faces]) => faces.some((face) => !/^Fredoka( |$)/.test(face)));
       expect(otherFaces).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answer as answerRound, choiceFor, untilQuestion } from './answer.mjs';
+import { answer as answerRound, choiceFor, readRound, untilQuestion, type Question } from './answer.mjs';
 import { stepWithin } from '../src/platform/rendering_steps';
 
 /** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
@@ -18,6 +18,13 @@ export async function options(page: Page): Promise<number[]> {
   return Promise.all(
     [0, 1, 2, 3].map(async (i) => Number(await page.getByTestId(`option-${i}`).getAttribute('data-symbol'))),
   );
+}
+
+/** The question up now, as the page shows it; throws when none is. */
+export async function questionShown(page: Page): Promise<Question> {
+  const round = await page.evaluate(readRound);
+  if (!round.options || !round.centres) throw new Error('no question up');
+  return { ...round, options: round.options, centres: round.centres };
 }
 
 /** The page's held clock, moved on by `ms`: how these tests let game time pass. */
@@ -98,20 +105,13 @@ export async function launchFirstFrame(page: Page): Promise<void> {
   await page.clock.runFor(16 - (now % 16));
 }
 
-/** Opens the game on its home view, at a viewport size if given, past the launch overlay. */
-export async function openHome(page: Page, size?: { width: number; height: number }): Promise<void> {
-  if (size) await page.setViewportSize(size);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('play-now')).toBeVisible();
-}
-
 /**
  * axe-core's serious and critical findings on the page, colour contrast aside (the default palette is
- * fixed) unless `contrast` asks for it.
+ * fixed) unless `contrast` asks for it. axe waits on timers of its own: a held clock runs from here on,
+ * and the game with it, until the test holds it again.
  */
 export async function seriousViolations(page: Page, { contrast = false } = {}): Promise<string[]> {
+  await page.clock.resume();
   const { createRequire } = await import('node:module');
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core') });
   return page.evaluate(async (contrast) => {

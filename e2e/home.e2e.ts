@@ -1,7 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
-import { openHome, seriousViolations } from './game';
+import { seriousViolations } from './game';
+import { pickedLanguage, storedText } from './support/stored';
+import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
@@ -149,16 +151,16 @@ test('a pick in the language picker redraws every home text at once and is store
   await expect(page.getByTestId('settings-button')).toHaveAccessibleName(fr.settings);
   await expect(page.getByTestId('language-button')).toHaveAccessibleName(fr.language);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_language_v1'))).toBe('"fr"');
+  await expect.poll(() => storedText(page, pickedLanguage)).toBe('"fr"');
 
   // The marked tile is a pick too: it is stored again as the player's choice.
-  await page.evaluate(() => localStorage.removeItem('pelmo_language_v1'));
+  await page.evaluate((key) => localStorage.removeItem(key), pickedLanguage.key);
   await page.getByTestId('language-button').click();
   await expect(page.getByTestId('language-dialog')).toContainText(fr.chooseLanguage);
   await expect(page.getByTestId('language-fr')).toHaveAttribute('aria-current', 'true');
   await page.getByTestId('language-fr').click();
   await expect(page.locator('dialog')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_language_v1'))).toBe('"fr"');
+  await expect.poll(() => storedText(page, pickedLanguage)).toBe('"fr"');
 });
 
 test('the home view has no serious accessibility violation', async ({ page }) => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { answer } from './game';
-import { openGame } from './reliability_helpers';
+import { holdClock, installClock, launchTime, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -95,19 +95,19 @@ test.describe('the manifest', () => {
 
 test.describe("the app's shortcut", () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+    await installClock(page);
   });
 
   test('starts a game once the launch is over, and takes its query off the address', async ({ page }) => {
     await page.goto('/?play');
     await page.getByTestId('play-now').waitFor({ state: 'attached' });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-    await page.clock.runFor(1000);
+    await holdClock([page]);
+    await page.clock.runFor(launchTime);
     await expect(page.getByTestId('pelmo-launch')).toHaveCount(0);
     await expect(page.getByTestId('round-prompt')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
     // A reload launches nothing.
-    await openGame(page, () => page.reload());
+    await openGame(page, { load: () => page.reload() });
     await expect(page.getByTestId('play-now')).toBeVisible();
   });
 
@@ -174,7 +174,7 @@ test.describe('the screen wake lock', () => {
     }, state);
 
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+    await installClock(page);
   });
 
   test('is held while a round runs, and let go on pause, when the page is hidden, at home and at game over', async ({

@@ -4,7 +4,17 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { gameLanguages, type GameLanguageCode } from '../src/l10n/game_languages';
-import { openHome, seriousViolations } from './game';
+import { seriousViolations } from './game';
+import {
+  bestScore,
+  hapticsOn,
+  languagePick,
+  pickedLanguage,
+  storeBeforeLoad,
+  storedText,
+  type Stored,
+} from './support/stored';
+import { afterStart, installClock, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -55,10 +65,7 @@ for (const { name, locale, stored } of [
 
     test('starts in Japanese, never saying English, and fetches no other language', async ({ page }) => {
       if (stored) {
-        await page.addInitScript(
-          (code) => localStorage.setItem('pelmo_language_v1', JSON.stringify(code)),
-          stored,
-        );
+        await storeBeforeLoad(page, [languagePick(stored)]);
       }
       const langs = await watchLang(page);
       const scripts = fetchedScripts(page);
@@ -114,7 +121,7 @@ async function spoilFile(page: Page, code: string, ...answers: ('gone' | string)
   return () => asked;
 }
 
-const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('pelmo_language_v1'));
+const storedLanguage = (page: Page) => storedText(page, pickedLanguage);
 
 async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('language-button').click();
@@ -232,8 +239,8 @@ test.describe('a Japanese device whose Japanese file stalls', () => {
     const launches = () =>
       page.evaluate(() => (window as unknown as { pelmoLaunches: Set<Node> }).pelmoLaunches.size);
     const file = await holdFile(page, 'ja');
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+    await installClock(page);
+    await page.clock.pauseAt(afterStart(2000));
     await page.goto('/');
     await expect.poll(file.asked).toBe(1);
     await page.clock.runFor(900);
@@ -258,6 +265,12 @@ test.describe('a Japanese device whose Japanese file stalls', () => {
 test.describe('a view that fails', () => {
   test.use({ locale: 'ja-JP' });
 
+  // Values stored before: each is still there, as it was, when a view fails.
+  const kept: [Stored, string][] = [
+    [bestScore, '7'],
+    [hapticsOn, 'false'],
+  ];
+
   /** Serves Japanese whose text `broken` throws: words that pass the check on arrival, and fail a view. */
   async function breakJapanese(page: Page, broken: 'levelName' | 'bestRounds'): Promise<void> {
     await page.route(chunk('ja'), (route) =>
@@ -267,17 +280,21 @@ test.describe('a view that fails', () => {
 export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('broken on purpose'); } }`,
       }),
     );
-    await page.addInitScript(() => {
-      localStorage.setItem('pelmo_best_v1', '7');
-      localStorage.setItem('pelmo_haptics_v1', 'false');
-    });
+    await storeBeforeLoad(page, kept);
   }
 
   const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const keptHere = Object.fromEntries(kept.map(([value, text]) => [value.key, text]));
+
+  /** Opens the game with its clock left running: the failed view and the home view's return take real time. */
+  async function openRunning(page: Page): Promise<void> {
+    await openHome(page);
+    await page.clock.resume();
+  }
 
   test('in play: the home view comes back in its language, with every stored value', async ({ page }) => {
     await breakJapanese(page, 'levelName');
-    await openHome(page);
+    await openRunning(page);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
     // Long enough for the play view to be built ahead out of sight, where it fails first: home stays as it is.
     await page.clock.runFor(2000);
@@ -286,7 +303,7 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
     await page.clock.runFor(100);
     await expect(page.getByTestId('play-now')).toHaveText(ja.playNow);
     await expect(page.locator('.home-best-label')).toHaveText(ja.bestRounds(7));
-    expect(await stored(page)).toEqual({ pelmo_best_v1: '7', pelmo_haptics_v1: 'false' });
+    expect(await stored(page)).toEqual(keptHere);
     // And again: each fault brings the home view back.
     await page.getByTestId('play-now').click();
     await page.clock.runFor(100);
@@ -295,10 +312,10 @@ export class AppLocalizationsJa extends Words { ${broken}() { throw new Error('b
 
   test('on the home view itself: the home view in English, with every stored value', async ({ page }) => {
     await breakJapanese(page, 'bestRounds');
-    await openHome(page);
+    await openRunning(page);
     await expect(page.getByTestId('play-now')).toHaveText(en.playNow);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(7));
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    expect(await stored(page)).toEqual({ pelmo_best_v1: '7', pelmo_haptics_v1: 'false' });
+    expect(await stored(page)).toEqual(keptHere);
   });
 });

@@ -3,15 +3,15 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
 import { launchFirstFrame } from './game';
-
-const start = new Date('2026-12-01T10:00:00Z');
+import { languagePick, storeBeforeLoad } from './support/stored';
+import { afterStart, installClock } from './support/open';
 
 /** Opens the page on a stopped clock: the launch runs only as far as the test moves it. */
 async function openStopped(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
+  await installClock(page);
   // The installed clock flows with real time until paused; pausing at its very start fails on a busy
   // machine that has already passed it.
-  await page.clock.pauseAt(start.getTime() + 2000);
+  await page.clock.pauseAt(afterStart(2000));
   await page.goto('/');
   await expect(page.getByTestId('pelmo-launch')).toBeAttached();
   await launchFirstFrame(page);
@@ -112,8 +112,8 @@ test.describe('a Japanese device whose Japanese words are late', () => {
         await held;
         await route.continue();
       });
-      await page.clock.install({ time: start });
-      await page.clock.pauseAt(start.getTime() + 2000);
+      await installClock(page);
+      await page.clock.pauseAt(afterStart(2000));
       await page.goto('/');
       // The start has begun: the time counts from here.
       await expect.poll(() => asked).toBe(true);
@@ -148,7 +148,7 @@ test.describe('a Japanese device whose Japanese words are late', () => {
 test.describe('a German device with Polish stored', () => {
   test.use({ locale: 'de-DE' });
   test('switches to Polish once the store answers', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('pelmo_language_v1', '"pl"'));
+    await storeBeforeLoad(page, [languagePick('pl')]);
     await page.goto('/');
     await expect(page.getByTestId('play-now')).toHaveText(new AppLocalizationsPl().playNow);
     await expect(page.locator('html')).toHaveAttribute('lang', 'pl');

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answer, seriousViolations } from './game';
 import { loseGame, reachScore, startGame } from './play_helpers';
+import { bestScore, storedText } from './support/stored';
+import { installClock } from './support/open';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const headline = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -17,7 +19,7 @@ test('the last life ends the game; a new best is stored and shown after a reload
   await expect(headline(page)).toHaveText('A new personal best!');
   await expect(page.getByTestId('final-score')).toHaveText('1');
   await expect(page.getByTestId('pelmo-result-scroll')).toContainText('Best: 1 rounds');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmo_best_v1'))).toBe('1');
+  await expect.poll(() => storedText(page, bestScore)).toBe('1');
 
   await page.reload();
   await expect(page.getByText('Best: 1 rounds')).toBeVisible();
@@ -60,8 +62,6 @@ test.describe('accessibility', () => {
     await startGame(page);
     for (let i = 0; i < 3; i++) await answer(page, false);
     await expect(page.getByTestId('final-score')).toHaveText('0');
-    // axe waits on timers of its own.
-    await page.clock.resume();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { darkPictureColors } from '../src/pelmo_theme/color_scheme';
 import { amber, cream, lilac, muted, violet, white, withAlpha } from '../src/pelmo_theme/palette';
 import { themeChoice } from '../src/stored_values/stored_values';
-import { launchFirstFrame, middlePixel, openHome } from './game';
+import { launchFirstFrame, middlePixel } from './game';
+import { openHome } from './support/open';
 import { inQuestion, startGame } from './play_helpers';
 
 const start = new Date('2026-12-01T10:00:00Z');

@@ -4,11 +4,12 @@ import { PelmoEngine } from '../src/game/pelmo_engine';
 import { _symbolName } from '../src/game_screen/symbol_table';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { inQuestion, reachScore, startGame, timerFill } from './play_helpers';
+import { installClock } from './support/open';
 
 const en = new AppLocalizationsEn();
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const feedback = (page: Page) => page.getByTestId('round-feedback');
@@ -412,8 +413,7 @@ test.describe('accessibility', () => {
     await startGame(page);
     await toQuestion(page);
     await expect(page.getByRole('button', { name: /./ }).and(page.getByTestId('option-0'))).toBeVisible();
-    // axe waits on timers of its own; the game may run meanwhile.
-    await page.clock.resume();
+    // The game may run while axe looks.
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('pause-game').click();
     expect(await seriousViolations(page)).toEqual([]);

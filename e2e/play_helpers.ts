@@ -1,16 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { answer, answerDrawn, board, toQuestion } from './game';
+import { openGame } from './support/open';
 
 /** Opens the game past the launch overlay (with extra CSS if given) and starts a game. */
 export async function startGame(page: Page, css?: string): Promise<void> {
-  await page.goto('/');
-  // A language other than English is shown once its words have arrived, which takes real time.
-  await page.getByTestId('play-now').waitFor({ state: 'attached' });
-  // The installed clock still flows with real time; from here on only the test moves it. The margin
-  // outlasts a busy machine between the two calls.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  if (css) await page.addStyleTag({ content: css });
-  await page.clock.runFor(1000);
+  await openGame(page, css === undefined ? {} : { css });
   await page.getByTestId('play-now').click();
   await expect(page.getByTestId('round-prompt')).toBeVisible();
 }

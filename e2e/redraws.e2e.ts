@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
 import { middlePixel, toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
+import { installClock } from './support/open';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const lilac = [0xe9, 0xe1, 0xff];

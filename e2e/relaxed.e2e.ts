@@ -2,13 +2,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { _symbolName } from '../src/game_screen/symbol_table';
-import { bestScore, relaxedBestScore, relaxedTiming } from '../src/stored_values/stored_values';
 import { choiceFor } from './answer.mjs';
-import { answerDrawn, board, highlightedCell, openHome, options, toQuestionWithAnswer } from './game';
+import { answerDrawn, board, options, questionShown, toQuestionWithAnswer } from './game';
 import { startGame, timerFill } from './play_helpers';
+import { bestScore, relaxedBestScore, relaxedTiming, storeText, storedText } from './support/stored';
+import { openGame, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const inQuestion = async (page: Page) =>
   (await page.getByTestId('option-0').getAttribute('data-symbol')) !== null;
 
@@ -25,11 +25,7 @@ async function relaxedRound(page: Page, right: boolean, ready: () => Promise<voi
   const preview = await board(page);
   await ready();
   await expect.poll(() => inQuestion(page)).toBe(true);
-  const index = choiceFor(
-    preview,
-    { highlighted: await highlightedCell(page), options: await options(page) },
-    right,
-  );
+  const index = choiceFor(preview, await questionShown(page), right);
   await page.getByTestId(`option-${index}`).click();
   await answerDrawn(page);
 }
@@ -39,12 +35,11 @@ test.describe('relaxed timing', () => {
     page,
   }) => {
     await openHome(page);
-    await page.evaluate((key) => localStorage.setItem(key, '4'), bestScore.key);
-    await page.reload();
-    await page.clock.runFor(1000);
+    await storeText(page, bestScore, '4');
+    await openGame(page, { load: () => page.reload() });
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(4));
     await switchRelaxed(page);
-    await expect.poll(() => stored(page, relaxedTiming.key)).toBe('true');
+    await expect.poll(() => storedText(page, relaxedTiming)).toBe('true');
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(0));
 
     await page.getByTestId('play-now').click();
@@ -67,11 +62,7 @@ test.describe('relaxed timing', () => {
     await expect.poll(() => inQuestion(page)).toBe(true);
     await page.clock.runFor(60_000);
     expect(await timerFill(page)).toBe(1);
-    const index = choiceFor(
-      preview,
-      { highlighted: await highlightedCell(page), options: await options(page) },
-      true,
-    );
+    const index = choiceFor(preview, await questionShown(page), true);
     await page.getByTestId(`option-${index}`).click();
     await expect(page.getByTestId('current-score')).toHaveText('1');
 
@@ -81,11 +72,10 @@ test.describe('relaxed timing', () => {
     await relaxedRound(page, false, () => ready.click());
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(en.newBest);
     await expect(page.locator('.result-best')).toHaveText(en.bestRounds(1));
-    await expect.poll(() => stored(page, relaxedBestScore.key)).toBe('1');
-    expect(await stored(page, bestScore.key)).toBe('4');
+    await expect.poll(() => storedText(page, relaxedBestScore)).toBe('1');
+    expect(await storedText(page, bestScore)).toBe('4');
 
-    await page.reload();
-    await page.clock.runFor(1000);
+    await openGame(page, { load: () => page.reload() });
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(1));
     await switchRelaxed(page);
     await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(4));

@@ -4,72 +4,71 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { answer, answerDrawn, board, gameStarted, options, toQuestionWithAnswer } from './game';
 import { inQuestion, timerFill } from './play_helpers';
+import { hapticsSwitchOn, livesLeft, playGame, scoreShown, watchTrouble } from './reliability_helpers';
 import {
-  hapticsSwitchOn,
-  livesLeft,
-  openGame,
-  playGame,
-  scoreShown,
-  storedValue,
-  watchTrouble,
-} from './reliability_helpers';
+  bestScore,
+  hapticsOn,
+  pickedLanguage,
+  storeBeforeLoad,
+  storedText,
+  type Stored,
+} from './support/stored';
+import { installClock, openGame, pastLaunch } from './support/open';
 
 const de = new AppLocalizationsDe();
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 const homeBest = (page: Page) => page.locator('.home-best-label');
 const feedback = (page: Page) => page.getByTestId('round-feedback');
 const pauseDialog = (page: Page) => page.getByRole('dialog', { name: en.pause });
 
-const seed = (page: Page, values: Record<string, string>) =>
-  page.addInitScript((entries) => {
-    for (const [key, raw] of Object.entries(entries)) localStorage.setItem(key, raw);
-  }, values);
-
 test.describe('stored values the game did not write', () => {
   // A French device, so that a stored code taken over by mistake would show.
   test.use({ locale: 'fr-FR' });
 
   const long = JSON.stringify('9'.repeat(100_000));
-  const cases: { name: string; seed: Record<string, string>; hidden?: string }[] = [
+  const cases: { name: string; seed: [Stored, string][]; hidden?: string }[] = [
     // Unreadable, a stored best counts as absent when a game beats the best: the game's 1 is stored.
-    { name: 'a best that is a text', seed: { pelmo_best_v1: '"high"' }, hidden: 'high' },
-    { name: 'a best that is an object', seed: { pelmo_best_v1: '{"best":5}' } },
-    { name: 'a best that is null', seed: { pelmo_best_v1: 'null' } },
-    { name: 'a best that is not JSON', seed: { pelmo_best_v1: '{' } },
+    { name: 'a best that is a text', seed: [[bestScore, '"high"']], hidden: 'high' },
+    { name: 'a best that is an object', seed: [[bestScore, '{"best":5}']] },
+    { name: 'a best that is null', seed: [[bestScore, 'null']] },
+    { name: 'a best that is not JSON', seed: [[bestScore, '{']] },
     {
       name: 'a best beyond the safe integers',
-      seed: { pelmo_best_v1: '9007199254740993' },
+      seed: [[bestScore, '9007199254740993']],
       hidden: '900719925474099',
     },
-    { name: 'a negative best', seed: { pelmo_best_v1: '-3' }, hidden: '-3' },
-    { name: 'a fractional best', seed: { pelmo_best_v1: '2.5' }, hidden: '2.5' },
-    { name: 'an empty best', seed: { pelmo_best_v1: '' } },
-    { name: 'a best that is a very long text', seed: { pelmo_best_v1: long }, hidden: '9999999999' },
+    { name: 'a negative best', seed: [[bestScore, '-3']], hidden: '-3' },
+    { name: 'a fractional best', seed: [[bestScore, '2.5']], hidden: '2.5' },
+    { name: 'an empty best', seed: [[bestScore, '']] },
+    { name: 'a best that is a very long text', seed: [[bestScore, long]], hidden: '9999999999' },
     // The best is read first: when it fails, a stored "off" is not taken over either.
     {
       name: 'an unreadable best beside haptics stored off',
-      seed: { pelmo_best_v1: '2.5', pelmo_haptics_v1: 'false' },
+      seed: [
+        [bestScore, '2.5'],
+        [hapticsOn, 'false'],
+      ],
     },
-    { name: 'haptics stored as the text "false"', seed: { pelmo_haptics_v1: '"false"' } },
-    { name: 'haptics stored as 0', seed: { pelmo_haptics_v1: '0' } },
-    { name: 'haptics that are not JSON', seed: { pelmo_haptics_v1: 'fals' } },
-    { name: 'haptics beyond the safe integers', seed: { pelmo_haptics_v1: '9007199254740993' } },
-    { name: 'empty haptics', seed: { pelmo_haptics_v1: '' } },
-    { name: 'haptics that are a very long text', seed: { pelmo_haptics_v1: long } },
-    { name: 'a language that is a number', seed: { pelmo_language_v1: '7' } },
-    { name: 'a language that is not JSON', seed: { pelmo_language_v1: 'ja' } },
-    { name: 'a language beyond the safe integers', seed: { pelmo_language_v1: '9007199254740993' } },
-    { name: 'an empty language', seed: { pelmo_language_v1: '' } },
-    { name: 'a language code in capitals', seed: { pelmo_language_v1: '"JA"' } },
-    { name: 'the old code of Indonesian', seed: { pelmo_language_v1: '"in"' } },
-    { name: 'an unknown language code', seed: { pelmo_language_v1: '"xx"' } },
-    { name: 'a language that is a very long text', seed: { pelmo_language_v1: long }, hidden: '9999999999' },
+    { name: 'haptics stored as the text "false"', seed: [[hapticsOn, '"false"']] },
+    { name: 'haptics stored as 0', seed: [[hapticsOn, '0']] },
+    { name: 'haptics that are not JSON', seed: [[hapticsOn, 'fals']] },
+    { name: 'haptics beyond the safe integers', seed: [[hapticsOn, '9007199254740993']] },
+    { name: 'empty haptics', seed: [[hapticsOn, '']] },
+    { name: 'haptics that are a very long text', seed: [[hapticsOn, long]] },
+    { name: 'a language that is a number', seed: [[pickedLanguage, '7']] },
+    { name: 'a language that is not JSON', seed: [[pickedLanguage, 'ja']] },
+    { name: 'a language beyond the safe integers', seed: [[pickedLanguage, '9007199254740993']] },
+    { name: 'an empty language', seed: [[pickedLanguage, '']] },
+    { name: 'a language code in capitals', seed: [[pickedLanguage, '"JA"']] },
+    { name: 'the old code of Indonesian', seed: [[pickedLanguage, '"in"']] },
+    { name: 'an unknown language code', seed: [[pickedLanguage, '"xx"']] },
+    { name: 'a language that is a very long text', seed: [[pickedLanguage, long]], hidden: '9999999999' },
   ];
 
   for (const c of cases) {
@@ -77,7 +76,7 @@ test.describe('stored values the game did not write', () => {
       page,
     }) => {
       const trouble = watchTrouble(page);
-      await seed(page, c.seed);
+      await storeBeforeLoad(page, c.seed);
       await openGame(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
       await expect(page.getByTestId('play-now')).toHaveText(fr.playNow);
@@ -88,7 +87,7 @@ test.describe('stored values the game did not write', () => {
       await playGame(page, 1);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(fr.newBest);
       await expect(page.locator('.result-best')).toHaveText(fr.bestRounds(1));
-      await expect.poll(() => storedValue(page, 'pelmo_best_v1')).toBe('1');
+      await expect.poll(() => storedText(page, bestScore)).toBe('1');
       expect(trouble).toEqual({ errors: [], warnings: [] });
     });
   }
@@ -125,10 +124,10 @@ test.describe('storage that fails', () => {
     },
     {
       name: 'that is cleared while the game runs',
-      init: () => {
-        localStorage.setItem('pelmo_best_v1', '3');
-        localStorage.setItem('pelmo_haptics_v1', 'false');
-      },
+      seed: [
+        [bestScore, '3'],
+        [hapticsOn, 'false'],
+      ] as [Stored, string][],
       warnings: [],
       best: 3,
       haptics: false,
@@ -139,7 +138,8 @@ test.describe('storage that fails', () => {
   for (const c of cases) {
     test(`${c.name}: the game plays on with what it holds in memory, without a word`, async ({ page }) => {
       const trouble = watchTrouble(page);
-      await page.addInitScript(c.init);
+      if (c.init) await page.addInitScript(c.init);
+      if (c.seed) await storeBeforeLoad(page, c.seed);
       await openGame(page);
       await expect(homeBest(page)).toHaveText(en.bestRounds(c.best));
       expect(await hapticsSwitchOn(page)).toBe(c.haptics);
@@ -185,26 +185,25 @@ test('two tabs: a tab that knew an older best does not lower the best another ta
   });
   await page.goto('/');
   await other.goto('/');
-  // One clock for the context: stopped a little after the later of the two pages' times.
-  const later = Math.max(...(await Promise.all([page, other].map((p) => p.evaluate(() => Date.now())))));
-  await page.clock.pauseAt(later + 2000);
-  await page.clock.runFor(1000);
+  // One clock for the context.
+  await pastLaunch([page, other]);
   await expect(homeBest(page)).toHaveText(en.bestRounds(0));
 
   await playGame(other, 2);
-  await expect.poll(() => storedValue(page, 'pelmo_best_v1')).toBe('2');
+  await expect.poll(() => storedText(page, bestScore)).toBe('2');
   // The first tab has been told, by the event the game listens to as well.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { seen?: string[] }).seen?.filter((e) => e.startsWith('pelmo_best_v1=')),
+      page.evaluate(
+        (key) => (window as unknown as { seen?: string[] }).seen?.filter((e) => e.startsWith(`${key}=`)),
+        bestScore.key,
       ),
     )
-    .toEqual(['pelmo_best_v1=2']);
+    .toEqual([`${bestScore.key}=2`]);
 
   await playGame(page, 1);
   await page.clock.runFor(100);
-  expect(await storedValue(page, 'pelmo_best_v1')).toBe('2');
+  expect(await storedText(page, bestScore)).toBe('2');
   await other.close();
 });
 
@@ -285,6 +284,7 @@ test.describe('a slow device, whose 50 ms step comes late', () => {
   }) => {
     await openGame(page);
     await page.getByTestId('play-now').click();
+    await gameStarted(page);
     // fastForward fires each due timer once, at its end: one late step.
     await page.clock.fastForward(4000);
     expect(await inQuestion(page)).toBe(true);
@@ -299,6 +299,7 @@ test.describe('a slow device, whose 50 ms step comes late', () => {
   test('a step long after the answer time counts a timeout and starts a whole preview', async ({ page }) => {
     await openGame(page);
     await page.getByTestId('play-now').click();
+    await gameStarted(page);
     await page.clock.runFor(2500);
     expect(await inQuestion(page)).toBe(true);
     await page.clock.fastForward(15_000);

@@ -1,19 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { answer } from './game';
-
-/**
- * Opens the game (or loads it as `load` does) past the launch overlay, with the clock stopped: from
- * here on only the test moves it.
- */
-export async function openGame(page: Page, load = () => page.goto('/')): Promise<void> {
-  await load();
-  // A language other than English is shown once its words have arrived, which takes real time.
-  await page.getByTestId('play-now').waitFor({ state: 'attached' });
-  // The installed clock flows with real time until paused; the margin outlasts a busy machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('play-now')).toBeVisible();
-}
+import { installClock, pastLaunch } from './support/open';
 
 /** What the page threw or logged as an error or a warning. */
 export interface PageTrouble {
@@ -54,9 +41,6 @@ export async function playGame(page: Page, score: number): Promise<void> {
   await expect(page.getByTestId('final-score')).toHaveText(String(score));
 }
 
-export const storedValue = (page: Page, key: string): Promise<string | null> =>
-  page.evaluate((k) => localStorage.getItem(k), key);
-
 /** Opens the settings dialog and gives the haptics switch's state, then closes the dialog. */
 export async function hapticsSwitchOn(page: Page): Promise<boolean> {
   await page.getByTestId('settings-button').click();
@@ -79,13 +63,10 @@ export async function twoTabs(browser: Browser, withoutLocks: boolean) {
       Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined }),
     );
   }
-  await context.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(context);
   const pages = [await context.newPage(), await context.newPage()] as const;
   for (const page of pages) await page.goto('/');
-  const later = Math.max(...(await Promise.all(pages.map((p) => p.evaluate(() => Date.now())))));
-  await context.clock.pauseAt(later + 2000);
-  await context.clock.runFor(1000);
-  for (const page of pages) await expect(page.getByTestId('play-now')).toBeVisible();
+  await pastLaunch(pages);
   return { context, pages };
 }
 

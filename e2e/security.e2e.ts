@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { answer, toQuestionWithAnswer } from './game';
-import { openGame, playGame } from './reliability_helpers';
+import { playGame } from './reliability_helpers';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -12,7 +13,7 @@ const en = new AppLocalizationsEn();
 test.use({ bypassCSP: false });
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 /** Escape closes the dialog in front; waits until it is gone. */
@@ -119,7 +120,7 @@ test.describe('with the offline worker', () => {
 
     const requests: Request[] = [];
     context.on('request', (r) => requests.push(r));
-    await openGame(page, () => page.reload());
+    await openGame(page, { load: () => page.reload() });
     await playGame(page, 1);
     await page.getByTestId('language-button').click();
     await page.getByTestId('language-ja').click();

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { answer, answerDrawn, renderingStep, toQuestion, toQuestionWithAnswer } from './game';
 import { gameLanguages } from '../src/l10n/game_languages';
 import { reachScore } from './play_helpers';
-import { openGame } from './reliability_helpers';
+import { languagePick, storeBeforeLoad } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 /**
@@ -322,10 +323,7 @@ test.describe('the question and the hint at any text size', () => {
       page,
     }) => {
       test.slow();
-      await page.addInitScript(
-        (stored) => localStorage.setItem('pelmo_language_v1', stored),
-        JSON.stringify(code),
-      );
+      await storeBeforeLoad(page, [languagePick(code)]);
       await openGame(page);
       const cdp = await page.context().newCDPSession(page);
       // The browser's text size: the root font size follows it.

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PelmoEngine } from '../src/game/pelmo_engine';
+import { MemoryChallenge, PelmoEngine } from '../src/game/pelmo_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { openGame, storedValue, watchTrouble } from './reliability_helpers';
+import { choiceFor, kindOf, readRound } from './answer.mjs';
+import { watchTrouble } from './reliability_helpers';
+import { bestScore, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -37,7 +40,7 @@ interface Shown {
 
 type Command =
   | { do: 'read' }
-  | { do: 'answer'; right: boolean; preview: number[] }
+  | { do: 'answer'; index: number }
   | { do: 'click'; label: string }
   | { do: 'pause-and-resume'; resume: string };
 
@@ -84,12 +87,8 @@ async function inPage(command: Command): Promise<Shown> {
   };
 
   if (command.do === 'answer') {
-    const shown = read();
-    if (!shown.question) throw new Error('no question to answer');
-    const target = command.preview[shown.target];
-    const choices = [0, 1, 2, 3].map((i) => Number(byTestId(`option-${i}`)?.getAttribute('data-symbol')));
-    const index = choices.findIndex((s) => (s === target) === command.right);
-    byTestId(`option-${index}`)!.click();
+    if (!read().question) throw new Error('no question to answer');
+    byTestId(`option-${command.index}`)!.click();
     // What follows an answer is drawn after the frame that marks the chosen choice: the question goes.
     const answered = () =>
       !document.querySelector('[data-answer]') && !byTestId('option-0')?.hasAttribute('data-symbol');
@@ -125,14 +124,16 @@ async function playOne(page: Page, game: number, first: Shown): Promise<Shown> {
     const preview = shown.cells;
     if (game % 7 === 3 && k === 1) await screen(page, { do: 'pause-and-resume', resume: en.resume });
     await page.clock.runFor(steps(PelmoEngine.previewForScore(score)));
+    const asked = await page.evaluate(readRound);
+    if (!asked.options) throw new Error('no question after the preview');
+    const question = { ...asked, options: asked.options };
     if (move === 'timeout') {
-      const question = await screen(page, { do: 'read' });
-      // A position question, where only the target's cell shows anything, has 1.2 s more.
-      const position = question.cells.every((s, i) => (i === question.target ? s === -1 : s === -2));
+      // A position question has 1.2 s more.
+      const position = kindOf(question) === MemoryChallenge.position;
       await page.clock.runFor(steps(PelmoEngine.answerForScore(score) + (position ? 1_200_000 : 0)));
       shown = await screen(page, { do: 'read' });
     } else {
-      shown = await screen(page, { do: 'answer', right: move === 'right', preview });
+      shown = await screen(page, { do: 'answer', index: choiceFor(preview, question, move === 'right') });
     }
     if (move === 'right') score++;
     else lives--;
@@ -164,7 +165,7 @@ async function domCounters(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test('a thousand rounds in a hundred games: no error, the right best, no nodes or listeners left behind', async ({
@@ -196,7 +197,7 @@ test('a thousand rounds in a hundred games: no error, the right best, no nodes o
 
   expect(rounds).toBe(1000);
   expect(await domCounters(page)).toEqual(afterFirst);
-  expect(await storedValue(page, 'pelmo_best_v1')).toBe(String(best));
+  expect(await storedText(page, bestScore)).toBe(String(best));
   await screen(page, { do: 'click', label: en.backHome });
   await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(best));
   expect(trouble).toEqual({ errors: [], warnings: [] });

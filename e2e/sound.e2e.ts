@@ -2,8 +2,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gameSounds, type GameSound } from '../src/game_screen/game_sounds';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { soundOn } from '../src/stored_values/stored_values';
 import { answer, toQuestion } from './game';
+import { soundOn, storeBeforeLoad, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -91,13 +92,10 @@ const soundCodeArrives = (page: Page) =>
 /** Opens the game with sound stored on, its clock held by the test; the launch run out. */
 async function openWithSound(page: Page): Promise<void> {
   await page.addInitScript(watchAudio);
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), soundOn.key);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
+  await storeBeforeLoad(page, [[soundOn, 'true']]);
+  await installClock(page);
   const arrived = soundCodeArrives(page);
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('play-now')).toBeVisible();
+  await openGame(page);
   await arrived;
 }
 
@@ -165,10 +163,8 @@ test('the sound code comes with the settings; turning sound on starts it in that
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await page.addInitScript(watchAudio);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
-  await page.goto('/');
-  await page.clock.runFor(1000);
+  await installClock(page);
+  await openGame(page);
   await expect(page.getByTestId('play-now')).toBeVisible();
   // Sound off, as it is by default: its code is not part of the visit.
   expect(requested.filter((url) => soundFiles.test(url))).toEqual([]);
@@ -176,7 +172,7 @@ test('the sound code comes with the settings; turning sound on starts it in that
   await page.getByTestId('settings-button').click();
   await arrived;
   await page.getByRole('switch', { name: en.sound }).click();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), soundOn.key)).toBe('true');
+  await expect.poll(() => storedText(page, soundOn)).toBe('true');
   expect((await heard(page)).wakes).toEqual([{ what: 'made', gesture: true }]);
   await page.keyboard.press('Escape');
   // Enter on the focused play button is a key press; so are the keys 1 to 4.
@@ -205,11 +201,9 @@ test('where Web Audio is missing the sound switch is not shown, and the game pla
   await page.addInitScript(() => {
     delete (window as { AudioContext?: unknown }).AudioContext;
   });
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), soundOn.key);
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-01T10:00:02Z'));
-  await page.goto('/');
-  await page.clock.runFor(1000);
+  await storeBeforeLoad(page, [[soundOn, 'true']]);
+  await installClock(page);
+  await openGame(page);
   await page.getByTestId('settings-button').click();
   await expect(page.getByRole('switch', { name: en.haptics })).toBeVisible();
   await expect(page.getByTestId('sound-toggle')).toHaveCount(0);

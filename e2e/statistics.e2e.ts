@@ -2,14 +2,14 @@ import { fillStorage, freeStorage } from './full_storage.mjs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
-import { asideKey, gameStatistics } from '../src/stored_values/stored_values';
 import { choiceFor, readRound } from './answer.mjs';
-import { board, gameStarted, highlightedCell, options, seriousViolations } from './game';
-import { openGame, storedValue, tapInTab, twoTabs } from './reliability_helpers';
+import { board, gameStarted, questionShown, seriousViolations } from './game';
+import { tapInTab, twoTabs } from './reliability_helpers';
+import { asideKey, bestScore, gameStatistics, storedText } from './support/stored';
+import { installClock, openGame } from './support/open';
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
-const statsKey = gameStatistics.key;
 const dialog = (page: Page) => page.getByRole('dialog', { name: en.statistics });
 
 interface StoredGame {
@@ -17,7 +17,7 @@ interface StoredGame {
   answers: [number, number, number][];
 }
 const storedGames = async (page: Page): Promise<StoredGame[]> =>
-  (JSON.parse((await storedValue(page, statsKey)) ?? '{"games":[]}') as { games: StoredGame[] }).games;
+  (JSON.parse((await storedText(page, gameStatistics)) ?? '{"games":[]}') as { games: StoredGame[] }).games;
 
 /**
  * Runs the held clock by single loop steps until the question is up, so that it came up at this very
@@ -39,8 +39,9 @@ async function answerAfter(page: Page, ms: number, outcome: 'right' | 'wrong' | 
     throw new Error('the answer time did not run out');
   }
   await page.clock.runFor(ms);
-  const question = { highlighted: await highlightedCell(page), options: await options(page) };
-  await page.getByTestId(`option-${choiceFor(preview, question, outcome === 'right')}`).click();
+  await page
+    .getByTestId(`option-${choiceFor(preview, await questionShown(page), outcome === 'right')}`)
+    .click();
 }
 
 /**
@@ -77,7 +78,7 @@ async function figures(page: Page) {
 test.describe.configure({ timeout: 90_000 });
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+  await installClock(page);
 });
 
 test("the dialog's figures are those of a scripted game, and survive a reload", async ({ page }) => {
@@ -117,7 +118,7 @@ test("the dialog's figures are those of a scripted game, and survive a reload", 
   ]);
 
   // From the home view's best box, after a reload.
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await page.getByRole('button', { name: `${en.bestRounds(4)} ${en.statistics}` }).click();
   expect(await figures(page)).toEqual(expected);
 });
@@ -176,8 +177,6 @@ test('the dialog is heard as a screen reader should hear it, its chart as the li
       - button "${en.clearStatistics}"
   `);
   await expect(dialog(page).getByRole('img')).toHaveAccessibleName(en.recentScores([4]));
-  // axe waits on timers of its own.
-  await page.clock.resume();
   expect(await seriousViolations(page)).toEqual([]);
 });
 
@@ -200,7 +199,7 @@ test('clearing asks first; kept, nothing changes; cleared, the statistics are em
   await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeFocused();
   await expect.poll(() => storedGames(page)).toEqual([]);
   await expect(dialog(page).getByTestId('stats-best')).toHaveText('4');
-  expect(await storedValue(page, 'pelmo_best_v1')).toBe('4');
+  expect(await storedText(page, bestScore)).toBe('4');
 });
 
 test('statistics made while storage is full are kept through a reload, said to be unsaved, and stored once there is room', async ({
@@ -213,10 +212,10 @@ test('statistics made while storage is full are kept through a reload, said to b
   await page.getByTestId('result-best').click();
   await expect(dialog(page).getByTestId('statistics-not-saved')).toHaveText(en.statisticsNotSaved);
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('1');
-  expect(await storedValue(page, statsKey)).toBeNull();
+  expect(await storedText(page, gameStatistics)).toBeNull();
 
   // Still full: the tab keeps its game.
-  await openGame(page, () => page.reload());
+  await openGame(page, { load: () => page.reload() });
   await page.getByTestId('home-best').click();
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('1');
   await expect(dialog(page).getByTestId('statistics-not-saved')).toBeVisible();
@@ -241,7 +240,7 @@ test('a stored value that cannot be read is kept aside, and the dialog says the 
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key!, raw!);
     },
-    [statsKey, unreadable],
+    [gameStatistics.key, unreadable],
   );
   await openGame(page);
   await page.getByTestId('home-best').click();
@@ -249,10 +248,10 @@ test('a stored value that cannot be read is kept aside, and the dialog says the 
   await expect(dialog(page).getByTestId('stats-games')).toHaveText('0');
   await page.keyboard.press('Escape');
   // Nothing is written over it before there is something to write.
-  expect(await storedValue(page, statsKey)).toBe(unreadable);
+  expect(await storedText(page, gameStatistics)).toBe(unreadable);
 
   await scriptedGame(page);
-  await expect.poll(() => storedValue(page, asideKey(statsKey, 1))).toBe(unreadable);
+  await expect.poll(() => storedText(page, { key: asideKey(gameStatistics.key, 1) })).toBe(unreadable);
   expect(await storedGames(page)).toHaveLength(1);
   await page.getByTestId('result-best').click();
   await expect(dialog(page).getByTestId('statistics-unreadable')).toBeVisible();
@@ -357,7 +356,7 @@ for (const { name, trials, withoutLocks } of [
       // Settled: storage holds both games, and so does each tab, after a reload too.
       await expect.poll(async () => (await storedGames(pages[0])).length, { timeout: 10_000 }).toBe(2);
       for (const page of pages) {
-        await openGame(page, () => page.reload());
+        await openGame(page, { load: () => page.reload() });
         await tapInTab(page, 'home-best');
         await expect(page.getByRole('dialog').getByTestId('stats-games')).toHaveText('2');
       }

@@ -5,7 +5,9 @@ import { darkPalette } from '../src/pelmo_theme/color_scheme';
 import { cream, cssColor } from '../src/pelmo_theme/palette';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { themeChoice, unsavedKey } from '../src/stored_values/stored_values';
-import { answer, middlePixel, openHome, seriousViolations } from './game';
+import { answer, middlePixel, seriousViolations } from './game';
+import { storeBeforeLoad } from './support/stored';
+import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
 
@@ -95,7 +97,7 @@ const corner = (page: Page) => {
 
 test('"System" follows the system live: the page, the bars and the painted backdrop', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.addInitScript((key) => localStorage.setItem(key, '"system"'), themeChoice.key);
+  await storeBeforeLoad(page, [[themeChoice, '"system"']]);
   await openHome(page);
   expect(await drawn(page)).toEqual({ theme: null, ...light });
   await expect.poll(() => corner(page)).toBe(light.page);
@@ -134,7 +136,7 @@ test('a theme chosen in the settings shows at once, without a reload, and Light 
 
 test.describe('in the dark theme', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, '"dark"'), themeChoice.key);
+    await storeBeforeLoad(page, [[themeChoice, '"dark"']]);
   });
 
   test('every view and dialog passes axe, colour contrast included', async ({ page }) => {

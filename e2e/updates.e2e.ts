@@ -5,7 +5,7 @@ import { AppLocalizationsJa } from '../src/l10n/app_localizations_ja';
 import { AppLocalizationsKo } from '../src/l10n/app_localizations_ko';
 import { buildChanged, builtDist, entryScript, ownServer } from './deploy';
 import { answer, toQuestion, toQuestionWithAnswer } from './game';
-import { openGame } from './reliability_helpers';
+import { installClock, openGame } from './support/open';
 
 const ja = new AppLocalizationsJa();
 const ko = new AppLocalizationsKo();
@@ -103,8 +103,8 @@ test('a page left open while a new version takes over the server plays on in its
   test.setTimeout(180_000);
   const server = await ownServer(builtDist);
   try {
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-    await openGame(page, () => page.goto(server.url));
+    await installClock(page);
+    await openGame(page, { load: () => page.goto(server.url) });
     await controlled(page);
     const own = await runningScript(page);
     expect(own).toBe(entryScript(builtDist));
@@ -157,7 +157,7 @@ test('a page left open while a new version takes over the server plays on in its
     await page.getByRole('button', { name: ko.backHome }).click();
     await page.clock.runFor(1000);
     await moved;
-    await openGame(page, async () => null);
+    await openGame(page, { load: async () => null });
     expect(await runningScript(page)).toBe(entryScript(next));
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
     await expect(page.locator('.home-best-label')).toHaveText(ko.bestRounds(1));
@@ -181,8 +181,8 @@ test('a page left at game over keeps every file of its own version while another
   test.setTimeout(180_000);
   const server = await ownServer(builtDist);
   try {
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-    await openGame(page, () => page.goto(server.url));
+    await installClock(page);
+    await openGame(page, { load: () => page.goto(server.url) });
     await controlled(page);
     const own = await runningScript(page);
     const other = await context.newPage();
@@ -191,7 +191,7 @@ test('a page left at game over keeps every file of its own version while another
       'response',
       (r) => r.status() >= 400 && failed.push(`${r.status()} ${new URL(r.url()).pathname}`),
     );
-    await openGame(other, () => other.goto(server.url));
+    await openGame(other, { load: () => other.goto(server.url) });
     await other.getByTestId('play-now').click();
     for (let i = 0; i < 3; i++) await answer(other, false);
     await expect(other.getByTestId('final-score')).toBeVisible();
@@ -205,7 +205,7 @@ test('a page left at game over keeps every file of its own version while another
       if (!registration.installing) throw new Error('no new version found');
     });
     await moved;
-    await openGame(page, async () => null);
+    await openGame(page, { load: async () => null });
     expect(await runningScript(page)).toBe(entryScript(next));
     expect(await runningScript(other)).toBe(own);
 
@@ -226,7 +226,7 @@ test('a page left at game over keeps every file of its own version while another
     await other.getByRole('button', { name: ja.backHome }).click();
     await other.clock.runFor(1000);
     await followed;
-    await openGame(other, async () => null);
+    await openGame(other, { load: async () => null });
     expect(await runningScript(other)).toBe(entryScript(next));
     await expect(other.locator('html')).toHaveAttribute('lang', 'ja');
     const versions = () =>

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './game';
 import { loseGame } from './play_helpers';
 import * as space from '../src/game_screen/view_spaces';
+import { openHome } from './support/open';
 
 // The spaces are written once, in TypeScript: the play view's layout adds them up and the CSS reads them as
 // custom properties. These tests catch the two drifting apart, or a view drawn where the CSS cannot see them.

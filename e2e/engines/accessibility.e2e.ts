@@ -4,10 +4,13 @@
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { MemoryChallenge } from '../../src/game/pelmo_engine';
 import { _symbolName } from '../../src/game_screen/symbol_table';
+import { choiceFor, kindOf } from '../answer.mjs';
 import { sizes, until, type Asked, type Driver } from './driver';
 import { expect, test } from './fixtures';
 import { byTestId, openHome, playRound, startGame, tap, waitFor, type Shown } from './screen';
+import { languagePick, store } from '../support/stored';
 
 /** What the page holds for a screen reader beyond roles and names, read in one go. */
 interface Held {
@@ -78,12 +81,15 @@ function held(driver: Driver): Promise<Held> {
   });
 }
 
-/** The question kinds, known by their prompt, with the hint that names the choices. */
-const kinds = (l10n: AppLocalizations) => ({
-  [l10n.questionLabel]: { kind: 'missing', hint: l10n.chooseHint },
-  [l10n.changedQuestion]: { kind: 'changed', hint: l10n.changedHint },
-  [l10n.positionQuestion]: { kind: 'position', hint: l10n.positionHint },
+/** The question kinds: the prompt each asks, and the hint that names the choices. */
+const kinds = (l10n: AppLocalizations): Record<MemoryChallenge, { prompt: string; hint: string }> => ({
+  [MemoryChallenge.missing]: { prompt: l10n.questionLabel, hint: l10n.chooseHint },
+  [MemoryChallenge.changed]: { prompt: l10n.changedQuestion, hint: l10n.changedHint },
+  [MemoryChallenge.position]: { prompt: l10n.positionQuestion, hint: l10n.positionHint },
 });
+const everyKind = Object.values(MemoryChallenge).sort();
+const askedBy = (l10n: AppLocalizations, prompt: string) =>
+  Object.values(kinds(l10n)).find((kind) => kind.prompt === prompt);
 
 /** Every element a screen reader meets on the play view, as the catalogue names it for what is shown. */
 function expected(l10n: AppLocalizations, page: Held): Asked[] {
@@ -108,7 +114,7 @@ function expected(l10n: AppLocalizations, page: Held): Asked[] {
       selector: '[data-testid="stable-answer-dock"] [role="group"]',
       role: 'group',
       name: page.question
-        ? (kinds(l10n)[page.prompt]?.hint ?? `a hint for "${page.prompt}"`)
+        ? (askedBy(l10n, page.prompt)?.hint ?? `a hint for "${page.prompt}"`)
         : l10n.watchLabel,
     },
     ...(page.question
@@ -191,10 +197,7 @@ for (const { size, code, l10n } of walks) {
       const audit = async (view: string) => expect(await seriousViolations(driver), view).toEqual([]);
       await openHome(driver, site.url);
       if (code !== 'en') {
-        await driver.evaluate(
-          (stored) => localStorage.setItem('pelmo_language_v1', stored),
-          JSON.stringify(code),
-        );
+        await store(driver, [languagePick(code)]);
         await driver.reload();
         await waitFor(driver, `the home view in ${code}`, (s) => s.view === 'home' && s.lang === code);
       }
@@ -213,7 +216,7 @@ for (const { size, code, l10n } of walks) {
 
       // Two rounds by taps, then by keys; right answers up to every kind of question, then wrong ones.
       let preview: Shown = await startGame(driver);
-      const heardKinds = new Set<string>();
+      const heardKinds = new Set<MemoryChallenge>();
       let previewsHeard = 0;
       for (let round = 0; preview.view === 'play'; round++) {
         const byKeys = round >= 2;
@@ -235,9 +238,10 @@ for (const { size, code, l10n } of walks) {
         });
         expect(await expectHeard(driver, l10n)).toBe(true);
         const page = await held(driver);
-        const kind = kinds(l10n)[page.prompt];
-        expect(kind, `the kind of "${page.prompt}"`).toBeDefined();
-        heardKinds.add(kind!.kind);
+        // The prompt asks what the board's look says it asks.
+        const kind = kindOf(page);
+        expect(page.prompt, `the prompt of kind ${kind}`).toBe(kinds(l10n)[kind].prompt);
+        heardKinds.add(kind);
         expect(page.shortcuts).toEqual(['1', '2', '3', '4']);
         // A keyboard player finds a choice focused, its ring and the keys shown; a touch player none of it.
         if (byKeys) {
@@ -249,9 +253,8 @@ for (const { size, code, l10n } of walks) {
         }
         if (round === 0) await audit('question');
 
-        const right = heardKinds.size < 3;
-        const target = preview.board[question.highlighted];
-        const index = question.options.findIndex((symbol) => (symbol === target) === right);
+        const right = heardKinds.size < everyKind.length;
+        const index = choiceFor(preview.board, question, right);
         if (!byKeys) await tap(driver, byTestId(`option-${index}`));
         else await driver.press(String(index + 1));
         const [score, lives] = right
@@ -270,7 +273,7 @@ for (const { size, code, l10n } of walks) {
         const after = await held(driver);
         expect(after.focus, 'the focus after an answer').toBe(lives === 0 ? 'play-again' : 'choices');
       }
-      expect([...heardKinds].sort()).toEqual(['changed', 'missing', 'position']);
+      expect([...heardKinds].sort()).toEqual(everyKind);
       expect(previewsHeard, 'previews read whole before they ran out').toBeGreaterThan(0);
       expect(await held(driver)).toMatchObject({ focus: 'play-again', ring: true });
       await audit('game over');

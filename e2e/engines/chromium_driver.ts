@@ -3,6 +3,7 @@
 import { devices, type Browser, type CDPSession } from '@playwright/test';
 import { phone as chromiumPhone } from '../../scripts/chromium.mjs';
 import type { Driver, Size } from './driver';
+import { holdClock, installClock } from '../support/open';
 
 export async function chromiumDriver(browser: Browser, size: Size): Promise<Driver> {
   const phone = size.width < size.height;
@@ -14,10 +15,9 @@ export async function chromiumDriver(browser: Browser, size: Size): Promise<Driv
     bypassCSP: false,
   });
   const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-  // The installed clock flows with real time until paused; from then on only pass() moves it. The margin
-  // outlasts a busy machine between the two calls.
-  const hold = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  await installClock(page);
+  // The installed clock flows with real time until held; from then on only pass() moves it.
+  const hold = () => holdClock([page]);
   let devtools: CDPSession | undefined;
 
   return {

@@ -1,11 +1,11 @@
 // Dialogs, the language and the bundled faces, on every engine.
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
-import { AppLocalizationsJa } from '../../src/l10n/app_localizations_ja';
-import { AppLocalizationsKo } from '../../src/l10n/app_localizations_ko';
 import { sizes, until, type Driver } from './driver';
 import { expect, test, type PageWatch } from './fixtures';
-import { byTestId, openHome, stored, tap, waitFor } from './screen';
+import { byTestId, openHome, tap, waitFor } from './screen';
+import { fontLanguages } from '../support/languages';
+import { hapticsOn, pickedLanguage, soundOn, storedText, themeChoice } from '../support/stored';
 
 const en = new AppLocalizationsEn();
 
@@ -47,7 +47,7 @@ for (const size of Object.values(sizes)) {
           await close(driver);
           const home = await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
           expect(home).toMatchObject({ view: 'home', focus: opener, playNow: en.playNow });
-          expect(await stored(driver, 'pelmo_language_v1')).toBeNull();
+          expect(await storedText(driver, pickedLanguage)).toBeNull();
         });
       }
     }
@@ -76,7 +76,7 @@ for (const size of Object.values(sizes)) {
         expect(await checked()).toBe('false');
         await tap(driver, toggle);
         await driver.pass(200);
-        expect([await checked(), await stored(driver, 'pelmo_haptics_v1')]).toEqual(['false', null]);
+        expect([await checked(), await storedText(driver, hapticsOn)]).toEqual(['false', null]);
         return;
       }
       expect(row).toMatchObject({ disabled: false, description: en.hapticsDescription });
@@ -85,14 +85,14 @@ for (const size of Object.values(sizes)) {
       await until(
         driver,
         'the switch to be stored off',
-        async () => (await stored(driver, 'pelmo_haptics_v1')) === 'false',
+        async () => (await storedText(driver, hapticsOn)) === 'false',
       );
       expect(await checked()).toBe('false');
       await tap(driver, toggle);
       await until(
         driver,
         'the switch to be stored on',
-        async () => (await stored(driver, 'pelmo_haptics_v1')) === 'true',
+        async () => (await storedText(driver, hapticsOn)) === 'true',
       );
       // With haptics on, a round asks for a pulse.
       await driver.press('Escape');
@@ -110,7 +110,7 @@ for (const size of Object.values(sizes)) {
       const fr = new AppLocalizationsFr();
       await openHome(driver, site.url);
       await pickLanguage(driver, 'fr', fr.playNow);
-      expect(await stored(driver, 'pelmo_language_v1')).toBe('"fr"');
+      expect(await storedText(driver, pickedLanguage)).toBe('"fr"');
       await driver.reload();
       const home = await waitFor(
         driver,
@@ -120,10 +120,7 @@ for (const size of Object.values(sizes)) {
       expect(home.playNow).toBe(fr.playNow);
     });
 
-    const cjk = [
-      { code: 'ja', l10n: new AppLocalizationsJa(), face: 'gamecjk-ja' },
-      { code: 'ko', l10n: new AppLocalizationsKo(), face: 'gamecjk-ko' },
-    ];
+    const cjk = fontLanguages.flatMap(({ code, l10n, own }) => (own ? [{ code, l10n, face: own.face }] : []));
     for (const { code, l10n, face } of cjk) {
       test(`${code} is drawn in the game's own CJK face`, async ({ driver, site }) => {
         await openHome(driver, site.url);
@@ -205,9 +202,9 @@ test('the sound switch and the theme are stored at once and survive a reload', a
   await until(
     driver,
     'the dark theme to be stored',
-    async () => (await stored(driver, 'pelmo_theme_v1')) === '"dark"',
+    async () => (await storedText(driver, themeChoice)) === '"dark"',
   );
-  expect(await stored(driver, 'pelmo_sound_v1')).toBe(audio ? 'true' : null);
+  expect(await storedText(driver, soundOn)).toBe(audio ? 'true' : null);
   await until(driver, 'the page to turn dark', async () => (await themeDrawn(driver)).theme === 'dark');
   expect(await themeDrawn(driver)).toEqual({ theme: 'dark', page: 'rgb(22, 19, 13)', bars: '#16130d' });
   await driver.press('Escape');
@@ -225,7 +222,7 @@ test('the sound switch and the theme are stored at once and survive a reload', a
   await until(
     driver,
     'the light theme to be stored',
-    async () => (await stored(driver, 'pelmo_theme_v1')) === '"light"',
+    async () => (await storedText(driver, themeChoice)) === '"light"',
   );
   await until(driver, 'the page to turn light', async () => (await themeDrawn(driver)).theme === null);
   expect(await themeDrawn(driver)).toEqual({ theme: null, page: 'rgb(255, 247, 235)', bars: '#fff7eb' });

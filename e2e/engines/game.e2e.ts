@@ -2,17 +2,8 @@
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { sizes, until } from './driver';
 import { expect, test, trouble } from './fixtures';
-import {
-  byTestId,
-  openHome,
-  playRound,
-  shown,
-  startGame,
-  stored,
-  tap,
-  waitFor,
-  type Outcome,
-} from './screen';
+import { byTestId, openHome, playRound, shown, startGame, tap, waitFor, type Outcome } from './screen';
+import { bestScore, storedText } from '../support/stored';
 
 const en = new AppLocalizationsEn();
 
@@ -51,7 +42,7 @@ for (const size of Object.values(sizes)) {
         await until(
           driver,
           'the best to be stored',
-          async () => (await stored(driver, 'pelmo_best_v1')) === String(score),
+          async () => (await storedText(driver, bestScore)) === String(score),
         );
 
         await driver.reload();

@@ -7,7 +7,8 @@ import { AppLocalizationsJa } from '../../src/l10n/app_localizations_ja';
 import { until, type Driver } from './driver';
 import { expect, test, type PageWatch } from './fixtures';
 import type { Site } from './site';
-import { byTestId, openHome, shown, stored, tap, waitFor } from './screen';
+import { byTestId, openHome, shown, tap, waitFor } from './screen';
+import { languagePick, pickedLanguage, store, storedText } from '../support/stored';
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
@@ -36,7 +37,7 @@ async function openPicker(driver: Driver): Promise<void> {
 /** Opens the game once, stores `code` as the player's pick, and opens it again with the file spoilt. */
 async function startIn(driver: Driver, site: Site, code: string, spoil: Parameters<Site['spoil']>[1]) {
   await openHome(driver, site.url);
-  await driver.evaluate((pick) => localStorage.setItem('pelmo_language_v1', pick), JSON.stringify(code));
+  await store(driver, [languagePick(code)]);
   const mend = site.spoil(file(code), spoil);
   await driver.reload();
   return mend;
@@ -89,7 +90,7 @@ test.describe('in real time', () => {
     site,
   }) => {
     await openHome(driver, site.url);
-    await driver.evaluate(() => localStorage.setItem('pelmo_language_v1', '"ja"'));
+    await store(driver, [languagePick('ja')]);
     // A slow phone: the page's first frame is painted well before its script runs, which then knows when.
     site.spoil(/^\/assets\/index-[\w-]+\.js$/, later(300));
     site.spoil(file('ja'), later(400));
@@ -121,7 +122,7 @@ test('a language file that cannot come: its tile says so, the pick stays stored,
   });
   expect(failed).toEqual({ marked: false, line: en.languageNotLoaded, heard: en.languageNotLoaded });
   expect((await tile(driver, 'en')).marked).toBe(true);
-  expect(await stored(driver, 'pelmo_language_v1')).toBe('"fr"');
+  expect(await storedText(driver, pickedLanguage)).toBe('"fr"');
 
   mend();
   await tap(driver, byTestId('language-fr'));

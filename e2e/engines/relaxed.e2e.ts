@@ -1,11 +1,11 @@
 // Relaxed timing, the game's announcer and the explained miss, on every engine.
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { _symbolName } from '../../src/game_screen/symbol_table';
-import { relaxedBestScore, relaxedTiming } from '../../src/stored_values/stored_values';
 import { choiceFor } from '../answer.mjs';
 import { until, type Driver } from './driver';
 import { expect, test } from './fixtures';
-import { byTestId, openHome, shown, stored, tap, waitFor } from './screen';
+import { byTestId, openHome, shown, tap, waitFor } from './screen';
+import { relaxedBestScore, relaxedTiming, storedText } from '../support/stored';
 
 const en = new AppLocalizationsEn();
 
@@ -26,7 +26,7 @@ test('a relaxed game: the board waits for Ready, every round is said in order, a
   await until(
     driver,
     'relaxed timing stored',
-    async () => (await stored(driver, relaxedTiming.key)) === 'true',
+    async () => (await storedText(driver, relaxedTiming)) === 'true',
   );
   await driver.press('Escape');
   await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
@@ -79,6 +79,6 @@ test('a relaxed game: the board waits for Ready, every round is said in order, a
   await until(
     driver,
     'the relaxed best stored',
-    async () => (await stored(driver, relaxedBestScore.key)) === '1',
+    async () => (await storedText(driver, relaxedBestScore)) === '1',
   );
 });

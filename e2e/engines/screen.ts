@@ -1,5 +1,6 @@
 // What the cross-engine tests read of the game and do to it, through the driver alone.
 import { answer, untilQuestion } from '../answer.mjs';
+import { homeShown } from '../support/open';
 import { until, type Driver } from './driver';
 
 /** The screen as the player has it, read in one go. */
@@ -116,10 +117,11 @@ export async function tap(driver: Driver, selector: string): Promise<void> {
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** Opens the game, waits out the launch and gives the home view. */
+/** Opens the game, waits out the launch (as the Playwright tests do, on the engine's own time) and gives the home view. */
 export async function openHome(driver: Driver, url: string): Promise<Shown> {
   await driver.goto(url);
-  return waitFor(driver, 'the home view after the launch', (s) => s.view === 'home');
+  await until(driver, 'the home view after the launch', () => driver.evaluate(homeShown));
+  return shown(driver);
 }
 
 /** Starts a game from the home or game-over view; gives its first preview. */
@@ -162,6 +164,3 @@ export async function playRound(driver: Driver, outcome: Outcome, by: 'tap' | 'k
     { within: outcome === 'timeout' ? 15_000 : 5_000 },
   );
 }
-
-export const stored = (driver: Driver, key: string): Promise<string | null> =>
-  driver.evaluate((k) => localStorage.getItem(k), key);

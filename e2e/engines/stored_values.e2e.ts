@@ -2,16 +2,10 @@
 import { fillStorage, freeStorage } from '../full_storage.mjs';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
-import {
-  bestScore,
-  hapticsOn,
-  pickedLanguage,
-  soundOn,
-  themeChoice,
-} from '../../src/stored_values/stored_values';
 import { until, type Driver } from './driver';
 import { expect, test } from './fixtures';
-import { byTestId, openHome, playRound, startGame, stored, tap, waitFor } from './screen';
+import { byTestId, openHome, playRound, startGame, tap, waitFor } from './screen';
+import { bestScore, hapticsOn, pickedLanguage, soundOn, storedText, themeChoice } from '../support/stored';
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
@@ -78,8 +72,8 @@ test('settings chosen while storage is full hold through a reload, and are store
   await tap(driver, byTestId('theme-choice-dark'));
   await driver.press('Escape');
   await waitFor(driver, 'the dialog to close', (s) => s.dialog === '');
-  const keys = [pickedLanguage.key, hapticsOn.key, soundOn.key, themeChoice.key];
-  const storedAll = () => Promise.all(keys.map((key) => stored(driver, key)));
+  const values = [pickedLanguage, hapticsOn, soundOn, themeChoice];
+  const storedAll = () => Promise.all(values.map((value) => storedText(driver, value)));
   expect(await storedAll()).toEqual([null, null, null, null]);
   const chosen = { haptics: vibrates ? false : null, sound: audio ? true : null, theme: 'dark' };
   const darkPage = () => driver.evaluate(() => document.documentElement.getAttribute('data-theme'));
@@ -112,13 +106,13 @@ test('a best made while storage is full says it was not saved, and is stored at 
     driver.evaluate(() => document.querySelector('[data-testid="best-not-saved"]')?.textContent ?? null);
   await until(driver, 'the line that says the best was not saved', async () => (await notSaved()) !== null);
   expect(await notSaved()).toBe(en.bestNotSaved);
-  expect(await stored(driver, bestScore.key)).toBeNull();
+  expect(await storedText(driver, bestScore)).toBeNull();
 
   await driver.evaluate(freeStorage, fillers);
   await driver.reload();
   const home = await waitFor(driver, 'the home view', (s) => s.view === 'home');
   expect(home.best).toBe(en.bestRounds(1));
-  await until(driver, 'the best to be stored', async () => (await stored(driver, bestScore.key)) === '1');
+  await until(driver, 'the best to be stored', async () => (await storedText(driver, bestScore)) === '1');
 });
 
 test("another tab's settings and language are this tab's too", async ({ driver, site }) => {

@@ -12,7 +12,7 @@ import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsPl } from './app_localizations_pl';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsTr } from './app_localizations_tr';
-import { gameLanguages } from './game_languages';
+import { gameLanguages, type GameLanguageCode } from './game_languages';
 
 interface GivenTexts {
   readonly catalogue: new () => AppLocalizations;
@@ -23,7 +23,7 @@ interface GivenTexts {
 }
 
 // The texts every language must carry word for word.
-const given: Record<string, GivenTexts> = {
+const given: Record<GameLanguageCode, GivenTexts> = {
   de: {
     catalogue: AppLocalizationsDe,
     homeHeadline: 'Schau. Blinzle.\nErinnere dich.',
@@ -111,7 +111,7 @@ const given: Record<string, GivenTexts> = {
 };
 
 // The only texts two languages may share for one key, and which languages share them.
-const sharedTexts: readonly { key: string; text: string; codes: readonly string[] }[] = [
+const sharedTexts: readonly { key: string; text: string; codes: readonly GameLanguageCode[] }[] = [
   { key: 'pause', text: 'Pause', codes: ['en', 'fr'] },
   { key: 'pause', text: 'Pausa', codes: ['it', 'pt'] },
   { key: 'scoreLabel', text: 'Score', codes: ['en', 'fr'] },
