@@ -1,7 +1,7 @@
 import type { MemoryChallenge } from '../src/game/pelmo_engine.js';
 
-/** A question kind: the engine's own ordinals. */
-export type Kind = MemoryChallenge;
+/** A challenge: the engine's own ordinals. */
+export type Challenge = MemoryChallenge;
 
 /** The round as the page shows it; the choices and their centres on screen only while the question is up. */
 export interface Round {
@@ -30,22 +30,22 @@ export function readRound(): Round;
 /** A question board: each cell's `data-symbol` and the highlighted cell, the target's. */
 export type QuestionBoard = Pick<Round, 'board' | 'highlighted'>;
 
-/** One question kind: how its question board looks, and which symbol answers it. */
+/** One challenge: how its question board looks, and which symbol answers it. */
 export interface AnswerRule {
   shows(question: QuestionBoard): boolean;
   /** The symbol that answers right, given the board that the round's preview showed. */
   right(preview: readonly number[], question: QuestionBoard): number;
 }
 
-/** A rule for every question kind the engine has. */
-export const answerRules: { readonly [K in Kind]: AnswerRule };
+/** A rule for every challenge the engine has. */
+export const answerRules: { readonly [K in Challenge]: AnswerRule };
 
-/** The kind of the question on the board; throws unless exactly one kind's look fits it. */
-export function kindOf(question: QuestionBoard): Kind;
+/** The challenge of the question on the board; throws unless exactly one challenge's look fits it. */
+export function challengeOf(question: QuestionBoard): Challenge;
 
 /**
  * The index of the right choice (`right`), or of a wrong one, given the board that the round's preview
- * showed, by the rule of the question's kind; throws where there is none.
+ * showed, by the rule of the question's challenge; throws where there is none.
  */
 export function choiceFor(
   preview: readonly number[],

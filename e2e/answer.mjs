@@ -1,4 +1,4 @@
-// How the browser tests and the benchmark answer a round: by the rule of the question's kind, told by how
+// How the browser tests and the benchmark answer a round: by the rule of the question's challenge, told by how
 // its board looks. The page is read by a script that stands alone, so that Playwright's
 // pages and the cross-engine drivers run the same one.
 
@@ -38,8 +38,8 @@ function shownThere(preview, { highlighted }) {
   return symbol;
 }
 
-// One rule for each of the engine's question kinds (MemoryChallenge, by its ordinal): how its question
-// board looks, and which symbol answers it. The type in answer.d.mts asks for every kind.
+// One rule for each of the engine's challenges (MemoryChallenge, by its ordinal): how its question
+// board looks, and which symbol answers it. The type in answer.d.mts asks for every challenge.
 /** @type {typeof import('./answer.d.mts').answerRules} */
 export const answerRules = {
   // missing: a question mark where the target stood, the other symbols where they were.
@@ -60,19 +60,19 @@ export const answerRules = {
   },
 };
 
-/** @type {typeof import('./answer.d.mts').kindOf} */
-export function kindOf(question) {
-  const kinds = Object.entries(answerRules).filter(([, rule]) => rule.shows(question));
-  const [only] = kinds;
-  if (!only || kinds.length > 1) {
-    throw new Error(`a question board of ${kinds.length} kinds: ${question.board.join(', ')}`);
+/** @type {typeof import('./answer.d.mts').challengeOf} */
+export function challengeOf(question) {
+  const challenges = Object.entries(answerRules).filter(([, rule]) => rule.shows(question));
+  const [only] = challenges;
+  if (!only || challenges.length > 1) {
+    throw new Error(`a question board of ${challenges.length} challenges: ${question.board.join(', ')}`);
   }
-  return /** @type {import('./answer.d.mts').Kind} */ (Number(only[0]));
+  return /** @type {import('./answer.d.mts').Challenge} */ (Number(only[0]));
 }
 
 /** @type {typeof import('./answer.d.mts').choiceFor} */
 export function choiceFor(preview, question, right) {
-  const target = answerRules[kindOf(question)].right(preview, question);
+  const target = answerRules[challengeOf(question)].right(preview, question);
   const index = question.options.findIndex((symbol) => (symbol === target) === right);
   if (index < 0) {
     throw new Error(

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MemoryChallenge, PelmoEngine } from '../src/game/pelmo_engine';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { choiceFor, kindOf, readRound } from './answer.mjs';
+import { choiceFor, challengeOf, readRound } from './answer.mjs';
 import { watchTrouble } from './reliability_helpers';
 import { bestScore, storedText } from './support/stored';
 import { installClock, openGame } from './support/open';
@@ -129,7 +129,7 @@ async function playOne(page: Page, game: number, first: Shown): Promise<Shown> {
     const question = { ...asked, options: asked.options };
     if (move === 'timeout') {
       // A position question has 1.2 s more.
-      const position = kindOf(question) === MemoryChallenge.position;
+      const position = challengeOf(question) === MemoryChallenge.position;
       await page.clock.runFor(steps(PelmoEngine.answerForScore(score) + (position ? 1_200_000 : 0)));
       shown = await screen(page, { do: 'read' });
     } else {

@@ -6,7 +6,7 @@ import { AppLocalizationsDe } from '../../src/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { MemoryChallenge } from '../../src/game/pelmo_engine';
 import { _symbolName } from '../../src/game_screen/symbol_table';
-import { choiceFor, kindOf } from '../answer.mjs';
+import { choiceFor, challengeOf } from '../answer.mjs';
 import { sizes, until, type Asked, type Driver } from './driver';
 import { expect, test } from './fixtures';
 import { byTestId, openHome, playRound, startGame, tap, waitFor, type Shown } from './screen';
@@ -239,7 +239,7 @@ for (const { size, code, l10n } of walks) {
         expect(await expectHeard(driver, l10n)).toBe(true);
         const page = await held(driver);
         // The prompt asks what the board's look says it asks.
-        const kind = kindOf(page);
+        const kind = challengeOf(page);
         expect(page.prompt, `the prompt of kind ${kind}`).toBe(kinds(l10n)[kind].prompt);
         heardKinds.add(kind);
         expect(page.shortcuts).toEqual(['1', '2', '3', '4']);
