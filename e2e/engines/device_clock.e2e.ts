@@ -3,7 +3,7 @@
 // it is also the engine whose performance.timeOrigin follows the wall clock.
 import { PelmoEngine } from '../../src/game/pelmo_engine';
 import { expect, test } from './fixtures';
-import { openHome, shown, startGame, waitFor, type Shown } from './screen';
+import { openHome, startGame, waitFor, type Shown } from './screen';
 
 const previewMs = PelmoEngine.previewForScore(0) / 1000;
 const answerMs = PelmoEngine.answerForScore(0) / 1000;
@@ -32,7 +32,8 @@ for (const phase of phases) {
         await driver.press('Escape');
         before = await waitFor(driver, 'the pause', (s) => s.paused);
       } else {
-        before = await shown(driver);
+        // The bar is placed by the rendering step that shows the phase: read once it stands.
+        before = await waitFor(driver, 'the countdown bar', (s) => s.timer > 0);
       }
       // The test's own clock is the true one: the browser's alone is moved.
       const from = Date.now();
