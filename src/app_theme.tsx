@@ -2,7 +2,7 @@
 // system's own setting, followed live. The CSS follows the page's data-theme; the system bars and the
 // pictures are told here.
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { darkPictureColors } from './pelmo_theme/color_scheme';
 import { cream, cssColor } from './pelmo_theme/palette';
 import { DarkTheme } from './pelmo_theme/theme_colors';
@@ -31,16 +31,7 @@ export function AppTheme({ values, children }: { values: StoredValues; children:
 
 /** The theme, followed live; whether it is dark. */
 function useAppTheme(values: StoredValues): boolean {
-  const [choice, setChoice] = useState(() => values.get(themeChoice));
-  // In the render's own commit, so that no change falls between the first read and the subscription.
-  useLayoutEffect(() => {
-    const follow = () => setChoice(values.get(themeChoice));
-    follow();
-    return values.subscribe((key) => {
-      if (key === themeChoice.key) follow();
-    });
-  }, [values]);
-  const dark = showsDark(choice, useMediaQuery(darkSchemeQuery));
+  const dark = showsDark(values.get(themeChoice), useMediaQuery(darkSchemeQuery));
   useLayoutEffect(() => applyTheme(document, dark), [dark]);
   return dark;
 }

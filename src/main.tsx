@@ -46,15 +46,12 @@ function useDeviceLocales(): readonly string[] {
 
 /** The root: holds the game's language and stacks the launch overlay over the one game screen. */
 function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps) {
-  const [, setVersion] = useState(0);
-  const [state] = useState(
-    () => new _PelmoAppState({ showLaunch, values, rebuild: () => setVersion((n) => n + 1) }),
-  );
+  const [state] = useState(() => new _PelmoAppState({ showLaunch, values }));
   useEffect(() => () => state.dispose(), [state]);
   // Made once: a game screen drawn afresh after a fault takes over the same history entries and listeners.
   const [gameServices] = useState(() => services ?? browserServices());
   const device = useDeviceLocales();
-  const chosen = state._locale;
+  const chosen = state._locale.value;
   const wanted = useMemo(() => resolveGameLocale(chosen ? [chosen] : device), [chosen, device]);
   // A language whose words are still on their way shows once they are here.
   const { shown, arrival } = useLoadedLocale(wanted);
@@ -77,7 +74,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
 
   // Once the launch is over, and the page idle: the faces every text of the language needs, which the home
   // view alone does not fetch, so that the first play does not wait for them and draws its text once.
-  const launched = !state._launchVisible;
+  const launched = !state._launchVisible.value;
   useEffect(() => {
     if (!launched) return;
     // The dialogs' code at once: a tap on a dialog's button may come right away.
@@ -98,7 +95,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
     <LocalizationsProvider locale={effective}>
       <WantedLanguageProvider value={wantedLanguage}>
         {/* Always the first child, so that the overlay's removal never rebuilds the game screen. */}
-        <div class="pelmo-app" inert={state._launchVisible}>
+        <div class="pelmo-app" inert={!launched}>
           <RestartAfterFault>
             <PelmoGame
               onLocaleChanged={state._chooseLocale}
@@ -108,7 +105,7 @@ function PelmoApp({ showLaunch, launchShownAt, values, services }: PelmoAppProps
             />
           </RestartAfterFault>
         </div>
-        {state._launchVisible && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
+        {!launched && <PelmoLaunch onDone={state._launchDone} shownAt={launchShownAt} />}
       </WantedLanguageProvider>
     </LocalizationsProvider>
   );

@@ -1,25 +1,24 @@
+import { signal } from '@preact/signals';
 import { canonicalLanguage, isSupportedGameLanguage } from './l10n/game_languages';
 import { pickedLanguage, type StoredValues } from './stored_values/stored_values';
 
 /** The root's state: the game's language, and whether the launch overlay is still shown. */
 export class _PelmoAppState {
   /** None while the language follows the device. */
-  _locale: Intl.Locale | null = null;
-  _launchVisible: boolean;
+  readonly _locale = signal<Intl.Locale | null>(null);
+  readonly _launchVisible;
 
   private _mounted = true;
   private readonly _values: StoredValues;
-  private readonly _rebuild: () => void;
   private readonly _stopFollowing: () => void;
 
-  constructor(options: { showLaunch: boolean; values: StoredValues; rebuild: () => void }) {
+  constructor(options: { showLaunch: boolean; values: StoredValues }) {
     this._values = options.values;
-    this._rebuild = options.rebuild;
-    this._launchVisible = options.showLaunch;
+    this._launchVisible = signal(options.showLaunch);
     this._restore();
     // A pick in another tab is this tab's language too.
     this._stopFollowing = this._values.subscribe((key) => {
-      if (key === pickedLanguage.key && this._restore()) this._doRebuild();
+      if (key === pickedLanguage.key && this._mounted) this._restore();
     });
   }
 
@@ -27,8 +26,7 @@ export class _PelmoAppState {
   readonly _chooseLocale = (locale: Intl.Locale): void => {
     const code = canonicalLanguage(locale);
     if (code === undefined || !isSupportedGameLanguage(code)) return;
-    this._locale = new Intl.Locale(code);
-    this._doRebuild();
+    this._locale.value = new Intl.Locale(code);
     this._persist(code);
   };
 
@@ -41,24 +39,19 @@ export class _PelmoAppState {
     const stored = this._values.get(pickedLanguage);
     // Tested as stored: "in" or "JA" are not codes the game writes.
     if (stored === undefined || !isSupportedGameLanguage(stored)) return false;
-    if (this._locale?.language === stored) return false;
-    this._locale = new Intl.Locale(stored);
+    if (this._locale.peek()?.language === stored) return false;
+    this._locale.value = new Intl.Locale(stored);
     return true;
   }
 
   /** The launch overlay's completion. */
   readonly _launchDone = (): void => {
     if (!this._mounted) return;
-    this._launchVisible = false;
-    this._doRebuild();
+    this._launchVisible.value = false;
   };
 
   dispose(): void {
     this._mounted = false;
     this._stopFollowing();
-  }
-
-  private _doRebuild(): void {
-    if (this._mounted) this._rebuild();
   }
 }

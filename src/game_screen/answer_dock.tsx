@@ -1,5 +1,6 @@
+import type { ReadonlySignal } from '@preact/signals';
 import type { Ref } from 'preact';
-import { useId } from 'preact/hooks';
+import { useId, useMemo } from 'preact/hooks';
 import { memoryChallenges, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { amber, muted25, withAlpha } from '../pelmo_theme/palette';
@@ -13,8 +14,6 @@ import { _symbolName } from './symbol_table';
 import './text_sizer.css';
 import './answer_dock.css';
 import { FitWords } from '../platform/fit_words';
-import { memo } from '../platform/memo';
-import { useAnimatedValue, type AnimatedValue } from './animated_value';
 import type { TakenAnswer } from './pelmo_game_state';
 import { useViewKey } from './view_keys';
 
@@ -36,9 +35,9 @@ export interface AnswerDockProps {
   l10n: AppLocalizations;
   state: PelmoState;
   round: PelmoRound;
-  feedback: string | null;
-  /** Beside the feedback of a miss: the symbol that was right. */
-  feedbackSymbol: number | null;
+  /** The message of a miss, and beside it the symbol that was right; the line follows them on its own. */
+  feedback: ReadonlySignal<string | null>;
+  feedbackSymbol: ReadonlySignal<number | null>;
   /** In a relaxed preview: the ready button's action, in the choices' place. */
   onReady: (() => void) | null;
   /** While paused the choices show as locked placeholders. */
@@ -56,7 +55,7 @@ export interface AnswerDockProps {
   /** The row of the choices, which holds the focus while no choice can take it. */
   choicesRef: Ref<HTMLDivElement>;
   /** The answer just taken, which its choice shows until the next board comes. */
-  taken: AnimatedValue<TakenAnswer | null>;
+  taken: ReadonlySignal<TakenAnswer | null>;
   onChoose: (symbol: number) => void;
 }
 
@@ -94,10 +93,12 @@ function AnswerDock({
     ? colors.moreContrastMuted
     : withAlpha(colors.muted, 25);
   const key = useViewKey();
+  // The same element while the language stays: it is drawn again only with a new one.
+  const sizer = useMemo(() => <HintSizer l10n={l10n} />, [l10n]);
   return (
     <div class="answer-dock" data-testid={key('stable-answer-dock')}>
       <div class={question ? 'dock-hint question' : 'dock-hint'} style={{ minHeight: `${hint}px` }}>
-        <HintSizer l10n={l10n} />
+        {sizer}
         <FitWords class="dock-hint-text" id={hintId}>
           {question ? _hint(l10n, round.challenge) : l10n.watchLabel}
         </FitWords>
@@ -147,19 +148,33 @@ function AnswerDock({
           </button>
         )}
       </div>
-      {/* Heard through the game's announcer, with the symbol that was right said by name. */}
-      <div
-        class="round-feedback"
-        data-testid={key('round-feedback')}
-        style={{ height: `${lines.feedback}px`, lineHeight: `${lines.feedback}px` }}
-      >
-        {feedback ?? ''}
-        {feedback !== null && feedbackSymbol !== null && (
-          <span class="feedback-symbol" data-testid={key('feedback-symbol')} data-symbol={feedbackSymbol}>
-            <_SymbolIcon symbol={feedbackSymbol} size={lines.feedback - 4} />
-          </span>
-        )}
-      </div>
+      <FeedbackLine feedback={feedback} feedbackSymbol={feedbackSymbol} height={lines.feedback} />
+    </div>
+  );
+}
+
+/** The feedback line, drawn again on its own as its message comes and goes. */
+function FeedbackLine({
+  feedback,
+  feedbackSymbol,
+  height,
+}: Pick<AnswerDockProps, 'feedback' | 'feedbackSymbol'> & { height: number }) {
+  const key = useViewKey();
+  const text = feedback.value;
+  const symbol = feedbackSymbol.value;
+  return (
+    // Heard through the game's announcer, with the symbol that was right said by name.
+    <div
+      class="round-feedback"
+      data-testid={key('round-feedback')}
+      style={{ height: `${height}px`, lineHeight: `${height}px` }}
+    >
+      {text ?? ''}
+      {text !== null && symbol !== null && (
+        <span class="feedback-symbol" data-testid={key('feedback-symbol')} data-symbol={symbol}>
+          <_SymbolIcon symbol={symbol} size={height - 4} />
+        </span>
+      )}
     </div>
   );
 }
@@ -186,10 +201,10 @@ function Choice({
   paused: boolean;
   iconSize: number;
   keyMark: boolean;
-  taken: AnimatedValue<TakenAnswer | null>;
+  taken: ReadonlySignal<TakenAnswer | null>;
   onChoose: (symbol: number) => void;
 }) {
-  const answer = useAnimatedValue(taken);
+  const answer = taken.value;
   const key = useViewKey();
   const mark = answer?.symbol === symbol ? (answer.right ? 'right' : 'wrong') : undefined;
   return (
@@ -214,7 +229,7 @@ function Choice({
 }
 
 /** Room for the longest hint, the preview's or a question's, drawn unseen as the prompt's is. */
-const HintSizer = memo(function HintSizer({ l10n }: { l10n: AppLocalizations }) {
+function HintSizer({ l10n }: { l10n: AppLocalizations }) {
   return (
     <span class="dock-hint-sizer" aria-hidden="true">
       {[l10n.watchLabel, ...memoryChallenges.map((challenge) => _hint(l10n, challenge))].map((text, i) => (
@@ -224,7 +239,6 @@ const HintSizer = memo(function HintSizer({ l10n }: { l10n: AppLocalizations }) 
       ))}
     </span>
   );
-});
+}
 
-/** Redrawn only when its inputs change, not on every tick of the loop. */
-export const _AnswerDock = memo(AnswerDock);
+export { AnswerDock as _AnswerDock };

@@ -8,7 +8,6 @@ import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
 import { _SymbolCard } from './symbol_card';
 import './board.css';
-import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';
 
 interface BoardGeometry {
@@ -98,4 +97,4 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
 const rows = [...Array(boardSide).keys()];
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
-export const _Board = memo(Board);
+export { Board as _Board };

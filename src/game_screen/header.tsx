@@ -4,7 +4,6 @@ import { ScaleDown } from '../platform/scale_down';
 import type { _PelmoGameState } from './pelmo_game_state';
 import { _RoundButton } from '../controls/buttons';
 import './header.css';
-import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';
 
 /** The header row: settings and language around the brand, or close and pause during play. */
@@ -52,4 +51,4 @@ function Header({ controller, inGame }: { controller: _PelmoGameState; inGame: b
 }
 
 /** The header changes only with the view and the language. */
-export const _Header = memo(Header);
+export { Header as _Header };

@@ -4,7 +4,6 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { Icon } from '../controls/icon';
 import './hud.css';
 import { FitWords } from '../platform/fit_words';
-import { memo } from '../platform/memo';
 import { useViewKey } from './view_keys';
 
 interface HudProps {
@@ -88,4 +87,4 @@ function Hud({ l10n, score, lives, level, height }: HudProps) {
 }
 
 // Exported under the game's name; the hooks lint knows components by an upper-case first letter.
-export const _Hud = memo(Hud);
+export { Hud as _Hud };

@@ -4,7 +4,7 @@ import { FitWords } from '../platform/fit_words';
 import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from '../controls/icon';
-import type { _PelmoGameState } from './pelmo_game_state';
+import { useScreen, type _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from '../controls/buttons';
 import { _BestButton } from './best_button';
 import { _LazyShareAction } from './statistics_loader';
@@ -43,6 +43,8 @@ function OverView({
   const id = useId();
   const shown = useViewShown();
   const key = useViewKey();
+  // Kept from the end of the last game until the next one ends: a game under way changes nothing here.
+  const result = useScreen(controller, (screen) => screen.result);
   const side = sideFor(width);
   // Halves too narrow for the result leave the one column, which scrolls.
   const wide = inHalves(width, height);
@@ -78,10 +80,10 @@ function OverView({
             <Icon name="trophy" size={46} class="result-trophy" />
             {/* Said before the headline: how the game was lost, which the play view showed a moment ago. */}
             <span class="visually-hidden" id={`${id}-miss`}>
-              {controller._lastMiss}
+              {result?.lastMiss}
             </span>
             <h1 class="result-headline" id={`${id}-headline`}>
-              <FitWords>{controller._newBest ? l10n.newBest : l10n.gameOver}</FitWords>
+              <FitWords>{result?.newBest ? l10n.newBest : l10n.gameOver}</FitWords>
             </h1>
             <p class="result-summary">{l10n.gameSummary}</p>
             <div class="result-card">
@@ -89,7 +91,7 @@ function OverView({
                 {l10n.roundsCleared}
               </span>
               <span class="result-score" data-testid={key('final-score')} id={`${id}-score`}>
-                {controller.game.score}
+                {result?.game.score ?? 0}
               </span>
               <_BestButton
                 class="result-best"
@@ -105,9 +107,7 @@ function OverView({
                   {l10n.bestNotSaved}
                 </span>
               )}
-              {controller._lastGame && (
-                <_LazyShareAction controller={controller} game={controller._lastGame} />
-              )}
+              {result && <_LazyShareAction controller={controller} game={result.game} />}
             </div>
           </div>
           <div class="result-ways">

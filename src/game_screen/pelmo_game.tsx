@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
 import { LocalizationsProvider, useAppLocalizations, useLocale } from '../l10n/app_localizations';
 import { canonicalLanguage } from '../l10n/game_languages';
@@ -15,7 +15,7 @@ import { fetchedLater } from './fetched_later';
 import { _HomeView } from './home_view';
 import { _OverView } from './over_view';
 import { _PauseOverlay } from './pause_overlay';
-import { _PelmoGameState } from './pelmo_game_state';
+import { _PelmoGameState, useScreen, type PelmoDialog } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { _StatisticsLoader } from './statistics_loader';
 import { ViewShown } from './view_keys';
@@ -37,6 +37,11 @@ export interface PelmoGameProps {
 type ViewName = 'home' | 'play' | 'over';
 /** The views in the frame's order. */
 const views: readonly ViewName[] = ['home', 'play', 'over'];
+
+function viewOf(state: PelmoState): ViewName {
+  if (state === PelmoState.ready) return 'home';
+  return state === PelmoState.over ? 'over' : 'play';
+}
 
 /** Runs `task` once the page is idle, unless the returned canceller comes first. */
 function idleOnce(task: () => void): () => void {
@@ -93,10 +98,7 @@ function OpenDialog({
   controller,
   onLocaleChanged,
 }: Pick<PelmoGameProps, 'onLocaleChanged'> & { controller: _PelmoGameState }) {
-  // Drawn again on its own when a dialog opens or closes; with the screen on every other change.
-  const [, setTurns] = useState(0);
-  useLayoutEffect(() => controller._onDialogChange(() => setTurns((n) => n + 1)), [controller]);
-  const dialog = controller._dialog;
+  const dialog = controller._dialog.value;
   if (dialog === null) return null;
   // One dialog element for each: a new one comes up with its own focus and its own return of it.
   return (
@@ -106,7 +108,7 @@ function OpenDialog({
 
 interface OpenedDialogProps extends Pick<PelmoGameProps, 'onLocaleChanged'> {
   controller: _PelmoGameState;
-  dialog: NonNullable<_PelmoGameState['_dialog']>;
+  dialog: PelmoDialog;
 }
 
 /**
@@ -154,18 +156,25 @@ function DialogIn({ controller, dialog, onLocaleChanged }: OpenedDialogProps) {
   );
 }
 
-/** The game screen: one controller for the screen's whole life, redrawn whenever it asks. */
+/** The game's one voice, so that what happens is heard in the order it happens; it outlives the views. */
+function Announcer({ controller }: { controller: _PelmoGameState }) {
+  const announced = useScreen(controller, (screen) => screen.announced);
+  const announcement = useScreen(controller, (screen) => screen.announcement);
+  return (
+    <div class="visually-hidden" aria-live="polite" data-testid="announcer">
+      <span key={announced}>{announcement}</span>
+    </div>
+  );
+}
+
+/**
+ * The game screen: one controller for the screen's whole life. The frame is drawn again only when the view
+ * shown or the pause changes; each view follows what it shows of the controller on its own.
+ */
 export function PelmoGame({ onLocaleChanged, values, launched = true, services }: PelmoGameProps) {
   const l10n = useAppLocalizations();
-  const [, setFrame] = useState(0);
   const [controller] = useState(
-    () =>
-      new _PelmoGameState({
-        ...(services ?? browserServices()),
-        values,
-        redraw: () => setFrame((n) => n + 1),
-        l10n,
-      }),
+    () => new _PelmoGameState({ ...(services ?? browserServices()), values, l10n }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -174,10 +183,9 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
   // Messages are taken in the language of the latest render.
   useLayoutEffect(() => controller._setScope(l10n));
 
-  const state = controller.game.state;
-  const inRound = state === PelmoState.preview || state === PelmoState.question;
-  const paused = controller._paused && inRound;
-  const shown: ViewName = state === PelmoState.ready ? 'home' : inRound ? 'play' : 'over';
+  const shown = useScreen(controller, ({ state }) => viewOf(state));
+  const inRound = shown === 'play';
+  const paused = useScreen(controller, ({ state, paused }) => paused && viewOf(state) === 'play');
   // Views built ahead, in idle moments once the launch is over, so that starting, ending and replaying a
   // game only swap what is ready: the play view at home or after a game, kept for the screen's life; the
   // game-over view in a game, kept until the next return home. The home view, which says the best as the
@@ -196,11 +204,13 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
   useLayoutEffect(() => {
     if (shown === 'home') setOverAhead(false);
   }, [shown]);
+  // The same element on every draw of the frame: the backdrop never changes.
+  const backdrop = useMemo(() => <PelmoBackdrop />, []);
   const held = (name: ViewName) =>
     name === shown || (name === 'play' && playAhead) || (name === 'over' && overAhead && shown !== 'home');
   return (
     <div class="pelmo-page">
-      <PelmoBackdrop />
+      {backdrop}
       {/* The one main landmark: every view's header and content; dialogs and the pause overlay stand over it. */}
       <main class="pelmo-safe-area" inert={paused}>
         <LayoutBuilder
@@ -221,10 +231,7 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
           }
         />
       </main>
-      {/* One voice for the game, so that what happens is heard in the order it happens; it outlives the views. */}
-      <div class="visually-hidden" aria-live="polite" data-testid="announcer">
-        <span key={controller._announced}>{controller._announcement}</span>
-      </div>
+      <Announcer controller={controller} />
       {paused && <_PauseOverlay controller={controller} />}
       <OpenDialog controller={controller} onLocaleChanged={onLocaleChanged} />
     </div>

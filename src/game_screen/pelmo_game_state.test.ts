@@ -1,10 +1,11 @@
+import { effect, type ReadonlySignal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lifeCount, PelmoEngine, PelmoState } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
 import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
-import { AnswerOutcome } from '../stored_values/game_statistics';
+import { AnswerOutcome, oneGame } from '../stored_values/game_statistics';
 import {
   bestScore,
   gameStatistics,
@@ -21,6 +22,24 @@ import { _PelmoGameState } from './pelmo_game_state';
 import { seededRandom } from '../game/seeded_random';
 
 const seeded = seededRandom;
+
+/** Calls `listener` at each change of `value` from now on. */
+function onChange<T>(value: ReadonlySignal<T>, listener: (value: T) => void): () => void {
+  let told = false;
+  return value.subscribe((next) => {
+    if (told) listener(next);
+    told = true;
+  });
+}
+
+/** Every value `read` gives, from now and at each change of what it reads. */
+function follow<T>(read: () => T): T[] {
+  const seen: T[] = [];
+  effect(() => {
+    seen.push(read());
+  });
+  return seen;
+}
 
 /** Frames on the fake timers, so that the timer count sees a pending one. */
 function fakeFrames(): FrameScheduler {
@@ -55,7 +74,6 @@ function setup({
 } = {}) {
   const page = fakeBrowserStorage({ local: storage });
   const values = new StoredValues(page.storage);
-  let redraws = 0;
   const haptics = { canVibrate: true, selectionClick: vi.fn(), mediumImpact: vi.fn() };
   const sound = { wake: vi.fn(), play: vi.fn(), sleep: vi.fn(), close: vi.fn() };
   const loads = vi.fn(() => Promise.resolve(sound));
@@ -75,7 +93,6 @@ function setup({
   const screenOn: boolean[] = [];
   const launches = { launch: (_url: URL) => {} };
   const controller = new _PelmoGameState({
-    redraw: () => redraws++,
     values,
     haptics,
     sound: { available: canSound, load: loads },
@@ -96,6 +113,9 @@ function setup({
     l10n: new AppLocalizationsEn(),
     engine,
   });
+  // Each publication of what the views show.
+  const published = { count: 0 };
+  onChange(controller._screen, () => published.count++);
   const target = () => engine.round!.target.symbol;
   const wrong = () => engine.round!.options.find((s) => s !== target())!;
   /** Runs the loop until the preview has turned into the question. */
@@ -123,7 +143,7 @@ function setup({
     screenOn,
     launch: (address: string) => launches.launch(new URL(address)),
     otherTab: page.otherTab,
-    redraws: () => redraws,
+    redraws: () => published.count,
     target,
     wrong,
     toQuestion,
@@ -326,12 +346,12 @@ describe('an answer', () => {
     const t = inQuestion();
     const redraws = t.redraws();
     let moves = 0;
-    t.controller._countdown.addListener(() => moves++);
+    onChange(t.controller._countdown, () => moves++);
     const marks: unknown[] = [];
-    t.controller._taken.addListener(() => marks.push(t.controller._taken.value));
+    onChange(t.controller._taken, () => marks.push(t.controller._taken.value));
     // The view is told in the task of the next board, while the page still shows the tap's frame.
     const toldBefore: unknown[] = [];
-    t.controller._onNextBoard(() => toldBefore.push([t.redraws() - redraws, t.controller._taken.value]));
+    onChange(t.controller._nextBoards, () => toldBefore.push([t.redraws() - redraws, t.controller._taken.value]));
     const right = t.target();
     t.controller._choose(right);
     // Taken at once, and only the mark is told.
@@ -347,6 +367,8 @@ describe('an answer', () => {
     expect(t.redraws()).toBe(redraws + 1);
     expect(marks).toEqual([{ symbol: right, right: true }, null]);
     expect(toldBefore).toEqual([[0, { symbol: right, right: true }]]);
+    // The next board comes with its bar full.
+    expect([moves, t.controller._countdown.value]).toEqual([1, 1]);
     vi.advanceTimersByTime(40);
     expect(t.engine.remaining).toBe(preview);
     // The frame that shows the board: from here the preview counts.
@@ -354,7 +376,7 @@ describe('an answer', () => {
     expect(t.rendering.pending).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(t.engine.remaining).toBe(preview - 1_000_000);
-    expect(moves).toBe(20);
+    expect(moves).toBe(21);
   });
 
   it("times a miss's message from the frame that shows it, and takes no second answer meanwhile", () => {
@@ -423,7 +445,7 @@ describe('redraws', () => {
     const t = setup();
     let moves = 0;
     const values: number[] = [];
-    t.controller._countdown.addListener(() => {
+    onChange(t.controller._countdown, () => {
       moves++;
       values.push(t.controller._countdown.value);
     });
@@ -470,7 +492,7 @@ describe('redraws', () => {
   it('draw the dialog alone when one opens, takes another’s place or closes; the screen behind stays', () => {
     const t = setup();
     const seen: (string | null)[] = [];
-    const stop = t.controller._onDialogChange(() => seen.push(t.controller._dialog));
+    const stop = onChange(t.controller._dialog, (dialog) => seen.push(dialog));
     const before = t.redraws();
     t.controller._settings();
     t.controller._language();
@@ -478,10 +500,11 @@ describe('redraws', () => {
     t.controller._help();
     expect(seen).toEqual(['settings', 'language', null, 'help']);
     expect(t.redraws()).toBe(before);
-    // The switch inside the settings dialog changes what the screen holds: that redraws it, dialog included.
+    // The switch inside the settings dialog is followed by what reads it; the screen is not published.
     t.controller._settings();
+    const switched = follow(() => t.controller._setting(hapticsOn));
     t.controller._saveSetting(hapticsOn, false);
-    expect(t.redraws()).toBe(before + 1);
+    expect([switched, t.redraws()]).toEqual([[true, false], before]);
     stop();
     t.controller._closeDialog();
     expect(seen).toHaveLength(5);
@@ -491,9 +514,9 @@ describe('redraws', () => {
     const rendering = new FakeRenderingSteps({ byHand: true });
     const t = setup({ rendering });
     const seen: (string | null)[] = [];
-    t.controller._onDialogChange(() => seen.push(t.controller._dialog));
+    onChange(t.controller._dialog, (dialog) => seen.push(dialog));
     t.controller._settings();
-    expect([t.controller._dialog, seen]).toEqual([null, []]);
+    expect([t.controller._dialog.value, seen]).toEqual([null, []]);
     rendering.step();
     expect(seen).toEqual(['settings']);
     // Asked for and closed within one frame: it never opens, and nothing is left to come.
@@ -501,7 +524,7 @@ describe('redraws', () => {
     t.controller._closeDialog();
     t.controller._language();
     rendering.step();
-    expect([t.controller._dialog, seen, rendering.pending]).toEqual([
+    expect([t.controller._dialog.value, seen, rendering.pending]).toEqual([
       'language',
       ['settings', null, 'language'],
       0,
@@ -632,11 +655,10 @@ describe('best score', () => {
     // The game-over view is drawn in the task after the last tap's frame; the write fails after that.
     rendering.step();
     const drawn = t.redraws();
+    const saved = follow(() => t.controller._bestSaved);
     await settle();
-    expect(t.controller._bestSaved).toBe(false);
-    // It shows in the next step, and says so.
-    rendering.step();
-    expect(t.redraws()).toBe(drawn + 1);
+    // The view that reads it is told; the screen is not published again.
+    expect([saved, t.redraws()]).toEqual([[true, false], drawn]);
   });
 
   it('takes a higher best from another tab, in a game and after it, with a redraw', async () => {
@@ -982,16 +1004,16 @@ describe('statistics', () => {
     expect(t.controller._best).toBe(1);
   });
 
-  it("redraw the statistics dialog alone when another tab's game arrives", () => {
+  it("tell the statistics dialog alone when another tab's game arrives", () => {
     const t = setup();
-    const dialogDraws = vi.fn();
-    t.controller._onDialogChange(dialogDraws);
     const other = new StoredValues(fakeBrowserStorage().storage);
+    other.add(gameStatistics, oneGame({ id: 'g1', score: 4, answers: [] }));
     t.controller._showStatistics();
+    const dialogs = follow(() => t.controller._dialog.value);
+    const games = follow(() => t.controller._statistics.games.length);
     const redraws = t.redraws();
     t.otherTab(gameStatistics.key, JSON.stringify(other.get(gameStatistics)));
-    expect(dialogDraws).toHaveBeenCalledTimes(2);
-    expect(t.redraws()).toBe(redraws);
+    expect([games, dialogs, t.redraws()]).toEqual([[0, 1], ['statistics'], redraws]);
   });
 });
 
@@ -1018,7 +1040,7 @@ describe("the app's shortcut", () => {
     expect(t.engine.state).toBe(PelmoState.ready);
     t.controller._settings();
     t.controller._shown();
-    expect([t.engine.state, t.controller._dialog]).toEqual([PelmoState.preview, null]);
+    expect([t.engine.state, t.controller._dialog.value]).toEqual([PelmoState.preview, null]);
 
     t.toQuestion();
     t.controller._choose(t.target());

@@ -1,3 +1,4 @@
+import { signal, useComputed, type ReadonlySignal, type Signal } from '@preact/signals';
 import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController } from '../platform/animation_controller';
@@ -19,12 +20,10 @@ import {
   relaxedBestScore,
   relaxedTiming,
   soundOn,
-  themeChoice,
   type StoredRecord,
   type StoredSetting,
   type StoredValues,
 } from '../stored_values/stored_values';
-import { ValueNotifier, type AnimatedValue } from './animated_value';
 import { playShortcut } from './app_shortcuts';
 import { _question } from './challenge_table';
 import type { GameSound, gameSounds } from './game_sounds';
@@ -43,10 +42,40 @@ export interface TakenAnswer {
 /** The game screen's dialogs; at most one is open at a time. */
 export type PelmoDialog = 'settings' | 'help' | 'language' | 'statistics';
 
+/** What the game-over view shows of the last game: set as it ends, and kept until the next one ends. */
+export interface GameResult {
+  readonly game: PlayedGame;
+  readonly newBest: boolean;
+  /** The last miss, said before the headline. */
+  readonly lastMiss: string;
+}
+
+/**
+ * What the views show of the game, published as one: from the engine, which knows nothing of the screen,
+ * and from this controller. A view reads what it needs of it with `useScreen`, and redraws only when that
+ * changes.
+ */
+export interface PelmoScreen {
+  readonly state: PelmoState;
+  readonly round: PelmoRound | null;
+  readonly score: number;
+  readonly lives: number;
+  readonly untimed: boolean;
+  readonly paused: boolean;
+  readonly feedback: string | null;
+  readonly feedbackSymbol: number | null;
+  readonly announcement: string;
+  readonly announced: number;
+  readonly result: GameResult | null;
+}
+
+/** What `pick` takes of the screen's state; the calling view redraws only when that changes. */
+export function useScreen<T>(controller: _PelmoGameState, pick: (screen: PelmoScreen) => T): T {
+  return useComputed(() => pick(controller._screen.value)).value;
+}
+
 /** The browser's services (tests hand in fakes), and what the screen gives of its own. */
 export interface PelmoGameStateOptions extends GameServices {
-  /** Asks the screen to draw itself again from this object. */
-  redraw: () => void;
   /** The values kept across runs; the screen reads the best and the haptics switch there. */
   values: StoredValues;
   l10n: AppLocalizations;
@@ -54,26 +83,32 @@ export interface PelmoGameStateOptions extends GameServices {
 }
 
 /**
- * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. A loop step
- * that changes nothing but the countdown moves the countdown bar alone, and the blink's frames redraw the
- * blink alone. A tap that answers or starts a game changes only what it lands on in its own frame, and
- * redraws the screen in a task right after that frame; every other change redraws the screen.
+ * The game screen's controller: owns the engine, the loop, the feedback timer and the blink. What the views
+ * show is in signals: the screen's state, published after each change of it, and, moved on their own, the
+ * countdown, the mark of an answer, the open dialog and the blink. A tap that answers or starts a game
+ * changes only what it lands on in its own frame, and publishes the screen in a task right after that frame.
  */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
   readonly _blink: AnimationController;
   /** The engine's `progress` as the countdown bar shows it, moved on every loop step. */
-  readonly _countdown: AnimatedValue;
+  readonly _countdown = signal(1);
   /** The answer just taken, marked on its choice until the next board is drawn; null otherwise. */
-  readonly _taken = new ValueNotifier<TakenAnswer | null>(null);
+  readonly _taken = signal<TakenAnswer | null>(null);
+  /** Raised in the task that draws an answer's next board, before it is drawn (the page is still styled as
+   * the tap's frame showed it). */
+  readonly _nextBoards = signal(0);
+  /** The dialog open over the screen, drawn by the frame. */
+  readonly _dialog = signal<PelmoDialog | null>(null);
+  private readonly _published: Signal<PelmoScreen>;
+  /** What the game-over view shows. */
+  private _result: GameResult | null = null;
   /**
    * Set from a tap that starts a game or answers a round until the next board is on the screen: the
    * engine, which has made the round already, is held paused meanwhile, so that its clock starts with its
    * board. The hold's count, so that a later one or going home leaves a stale step alone; 0 when none waits.
    */
   _held = 0;
-  /** A stored value the screen shows changed while an answer held it. */
-  private _changedWhileHeld = false;
   private _holds = 0;
   _loopTimer: ReturnType<typeof setInterval> | null = null;
   _feedbackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -90,8 +125,6 @@ export class _PelmoGameState {
   _announced = 0;
   /** The last miss of a game, said on the game-over view before its headline. */
   _lastMiss = '';
-  /** The dialog open over the screen, drawn by the frame. */
-  _dialog: PelmoDialog | null = null;
   /** Counts the asks for a dialog, so that an open still on its way gives way to a later ask. */
   private _dialogAsks = 0;
   /** The answers of the game under way, for its statistics. */
@@ -103,14 +136,11 @@ export class _PelmoGameState {
   /** The app's shortcut asked for a game before the screen was in sight. */
   private _playAsked = false;
   private _inSight = false;
-  private readonly _dialogWatchers = new Set<() => void>();
-  private readonly _nextBoardWatchers = new Set<() => void>();
 
   /** The catalogue of the screen's place, set on every render. */
   l10n: AppLocalizations;
 
   private _mounted = true;
-  private readonly _steps = new Set<() => void>();
   private readonly _options: PelmoGameStateOptions;
   private readonly _stopLifecycle: () => void;
   private readonly _stopFollowing: () => void;
@@ -126,18 +156,7 @@ export class _PelmoGameState {
     this.l10n = options.l10n;
     this.game = options.engine ?? new PelmoEngine();
     this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
-    const game = this.game;
-    const steps = this._steps;
-    this._countdown = {
-      get value() {
-        return game.progress;
-      },
-      addListener(listener) {
-        const entry = () => listener();
-        steps.add(entry);
-        return () => steps.delete(entry);
-      },
-    };
+    this._published = signal(this._shownNow());
     this._stopLifecycle = options.lifecycle(() => {
       this._pause();
       this._audio?.output.sleep();
@@ -147,6 +166,11 @@ export class _PelmoGameState {
       if (url.searchParams.has(playShortcut)) this._playWhenShown();
     });
     if (this._sound) this._fetchSound();
+  }
+
+  /** What the views show of the game, as last published. */
+  get _screen(): ReadonlySignal<PelmoScreen> {
+    return this._published;
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -258,8 +282,8 @@ export class _PelmoGameState {
       this._missed(this.l10n.timeUp, round?.target.symbol ?? null);
       this._play(this._missSound());
     }
-    if (changed) this._redraw();
-    for (const step of this._steps) step();
+    if (changed) this._publish();
+    else this._countdown.value = this.game.progress;
   }
 
   /** The relaxed preview's ready button, or Enter or Space: the question comes. */
@@ -270,7 +294,7 @@ export class _PelmoGameState {
     if (held) this._release();
     if (this.game.ready()) this._questionStarts();
     else if (!held) return;
-    this._redraw();
+    this._publish();
   }
 
   _questionStarts(): void {
@@ -330,11 +354,9 @@ export class _PelmoGameState {
     rendering.afterNext(() => {
       if (!this._mounted || this._held !== held) return;
       first?.();
-      for (const watcher of this._nextBoardWatchers) watcher();
+      this._nextBoards.value += 1;
       this._taken.value = null;
-      // This redraw shows every change told so far; one told after it is drawn as the board shows.
-      this._changedWhileHeld = false;
-      this._redraw();
+      this._publish();
       rendering.inNext(() => {
         if (this._mounted && this._held === held) this._release();
       });
@@ -344,10 +366,6 @@ export class _PelmoGameState {
   /** The next board is on the screen: its clock starts, and the 700 ms of a miss's feedback. */
   private _release(): void {
     this._held = 0;
-    if (this._changedWhileHeld) {
-      this._changedWhileHeld = false;
-      this._redraw();
-    }
     this._taken.value = null;
     if (!this._paused) this.game.resume();
     // At the end of a game the message stays, untimed, for the view that follows.
@@ -383,7 +401,7 @@ export class _PelmoGameState {
       if (!this._mounted) return;
       this._feedback = null;
       this._feedbackSymbol = null;
-      this._redraw();
+      this._publish();
     }, feedbackLife);
   }
 
@@ -460,6 +478,7 @@ export class _PelmoGameState {
       answers: this._answers,
       ...(this.game.untimed ? { relaxed: true as const } : {}),
     };
+    this._result = { game: this._lastGame, newBest: this._newBest, lastMiss: this._lastMiss };
     this._options.values.add(gameStatistics, oneGame(this._lastGame));
   }
 
@@ -473,7 +492,7 @@ export class _PelmoGameState {
     this._announcement = '';
     this._keepScreenOn();
     this._audio?.output.sleep();
-    this._redraw();
+    this._publish();
   }
 
   _resume(): void {
@@ -488,7 +507,7 @@ export class _PelmoGameState {
       );
     }
     this._keepScreenOn();
-    this._redraw();
+    this._publish();
   }
 
   _home(): void {
@@ -504,7 +523,7 @@ export class _PelmoGameState {
     this.game.state = PelmoState.ready;
     this._options.backGesture.release();
     this._keepScreenOn();
-    this._redraw();
+    this._publish();
   }
 
   _settings(): void {
@@ -576,20 +595,15 @@ export class _PelmoGameState {
    */
   _followStored(key: string): void {
     const best = this._bestRecord().key;
-    if (key === best && this.game.score < this._best) this._newBest = false;
+    if (key === best && this.game.score < this._best && this._newBest) {
+      this._newBest = false;
+      if (this._result) this._result = { ...this._result, newBest: false };
+      if (this._held === 0) this._publish();
+    }
     // Turned off, here or in another tab: the audio is not needed any more. Turned on in another tab, it
     // waits for a tap here.
     if (key === soundOn.key && !this._sound) this._audio?.output.close();
     if (key === soundOn.key && this._sound) this._fetchSound();
-    if ([best, hapticsOn.key, relaxedTiming.key, soundOn.key, themeChoice.key].includes(key)) {
-      // An answer's own frame changes its choice alone: the change is drawn with its next board, or, told
-      // between that board's redraw and its showing (a best whose write failed, at the game's end), as the
-      // board shows.
-      if (this._held !== 0) this._changedWhileHeld = true;
-      else this._redraw();
-    }
-    // Only the statistics dialog shows them.
-    if (key === gameStatistics.key && this._dialog === 'statistics') this._openDialog('statistics');
   }
 
   /** After every game, not only a record: a best whose write failed (storage full) is tried again. */
@@ -606,28 +620,7 @@ export class _PelmoGameState {
     this._options.wakeLock.hold(false);
     this._audio?.output.close();
     this._blink.dispose();
-    this._taken.dispose();
-    this._steps.clear();
-    this._dialogWatchers.clear();
-    this._nextBoardWatchers.clear();
     this._options.backGesture.release();
-  }
-
-  /**
-   * Calls `listener` in the task that draws an answer's next board, before it is drawn: the page is still as
-   * the tap's frame showed it, styled and laid out.
-   */
-  _onNextBoard(listener: () => void): () => void {
-    const entry = () => listener();
-    this._nextBoardWatchers.add(entry);
-    return () => this._nextBoardWatchers.delete(entry);
-  }
-
-  /** Called whenever a dialog opens or closes; returns the remover. */
-  _onDialogChange(listener: () => void): () => void {
-    const entry = () => listener();
-    this._dialogWatchers.add(entry);
-    return () => this._dialogWatchers.delete(entry);
   }
 
   // Opening one dialog closes any other. Only the dialog is drawn again: the view behind it is unchanged,
@@ -639,10 +632,9 @@ export class _PelmoGameState {
     const ask = ++this._dialogAsks;
     const open = () => {
       if (ask !== this._dialogAsks) return;
-      this._dialog = dialog;
-      if (this._mounted) for (const watcher of this._dialogWatchers) watcher();
+      if (this._mounted) this._dialog.value = dialog;
     };
-    if (dialog === null || dialog === this._dialog) open();
+    if (dialog === null || dialog === this._dialog.value) open();
     else this._options.rendering.afterNext(open);
   }
 
@@ -662,8 +654,27 @@ export class _PelmoGameState {
     this._options.wakeLock.hold(this._mounted && running && !this._paused);
   }
 
-  private _redraw(): void {
-    if (this._mounted) this._options.redraw();
+  private _publish(): void {
+    if (!this._mounted) return;
+    this._published.value = this._shownNow();
+    this._countdown.value = this.game.progress;
+  }
+
+  private _shownNow(): PelmoScreen {
+    const game = this.game;
+    return {
+      state: game.state,
+      round: game.round,
+      score: game.score,
+      lives: game.lives,
+      untimed: game.untimed,
+      paused: this._paused,
+      feedback: this._feedback,
+      feedbackSymbol: this._feedbackSymbol,
+      announcement: this._announcement,
+      announced: this._announced,
+      result: this._result,
+    };
   }
 
   private _cancelFeedbackTimer(): void {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useComputed } from '@preact/signals';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { boardSide, MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { focusAdrift, focusFor, inputModality, useKeyboardUsed } from '../platform/input_modality';
@@ -7,7 +8,7 @@ import { _AnswerDock, dockLines, type ChoicesHeight } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
-import type { _PelmoGameState } from './pelmo_game_state';
+import { useScreen, type _PelmoGameState } from './pelmo_game_state';
 import { _Prompt } from './prompt';
 import {
   boardBelow,
@@ -237,7 +238,15 @@ function PlayView({
 }) {
   const l10n = useAppLocalizations();
   const textScale = useTextScale();
-  const { game } = controller;
+  // What the whole view changes with; the feedback, the countdown and an answer's mark move on their own.
+  const gameState = useScreen(controller, (screen) => screen.state);
+  const shownRound = useScreen(controller, (screen) => screen.round);
+  const paused = useScreen(controller, (screen) => screen.paused);
+  const untimed = useScreen(controller, (screen) => screen.untimed);
+  const score = useScreen(controller, (screen) => screen.score);
+  const lives = useScreen(controller, (screen) => screen.lives);
+  const feedback = useComputed(() => controller._screen.value.feedback);
+  const feedbackSymbol = useComputed(() => controller._screen.value.feedbackSymbol);
 
   // Keys 1 to 4 answer, as a tap on choice 0 to 3 would; in a relaxed preview Enter or Space says ready.
   useEffect(() => {
@@ -291,27 +300,30 @@ function PlayView({
   // The answered choice goes with the next board. The focus on it moves to the row first, while the page
   // is still styled as its frame showed it: moved after, it would make the browser style the whole new
   // board inside that task.
-  useLayoutEffect(
-    () =>
-      controller._onNextBoard(() => {
-        const row = choices.current;
-        const active = row?.ownerDocument.activeElement;
-        if (row && active instanceof HTMLElement && active !== row && row.contains(active)) focusFor(row);
-      }),
-    [controller],
-  );
-  // After every redraw: answers, new phases and the end of a pause all redraw the view.
   useLayoutEffect(() => {
-    if (shown && choices.current && !controller._paused) {
-      placeFocus(choices.current, game.state === PelmoState.question, lastChoice.current);
+    let boards = controller._nextBoards.peek();
+    return controller._nextBoards.subscribe((next) => {
+      if (next === boards) return;
+      boards = next;
+      const row = choices.current;
+      const active = row?.ownerDocument.activeElement;
+      if (row && active instanceof HTMLElement && active !== row && row.contains(active)) focusFor(row);
+    });
+  }, [controller]);
+  // After every draw of the view: answers, new phases and the end of a pause all draw it again.
+  useLayoutEffect(() => {
+    if (shown && choices.current && !paused) {
+      placeFocus(choices.current, gameState === PelmoState.question, lastChoice.current);
     }
   });
 
   const onChoose = useCallback((symbol: number) => controller._choose(symbol), [controller]);
   const onReady = useCallback(() => controller._ready(), [controller]);
-  const round = game.round ?? waitingRound;
+  const round = shownRound ?? waitingRound;
   // Waiting out of sight, at home or after a game, the view keeps the look of a preview.
-  const state = game.state === PelmoState.question ? PelmoState.question : PelmoState.preview;
+  const state = gameState === PelmoState.question ? PelmoState.question : PelmoState.preview;
+  // The same element on every draw: the header changes with neither the round nor the pause.
+  const header = useMemo(() => <_Header controller={controller} inGame />, [controller]);
   const layout = playLayout(width, height, textScale);
   const prompt = (
     <_Prompt
@@ -327,7 +339,7 @@ function PlayView({
       l10n={l10n}
       round={round}
       state={state}
-      paused={controller._paused}
+      paused={paused}
       blink={controller._blink}
       width={layout.board.width}
       height={layout.board.height}
@@ -338,10 +350,10 @@ function PlayView({
       l10n={l10n}
       state={state}
       round={round}
-      feedback={controller._feedback}
-      feedbackSymbol={controller._feedbackSymbol}
-      onReady={game.untimed && game.state === PelmoState.preview ? onReady : null}
-      paused={controller._paused}
+      feedback={feedback}
+      feedbackSymbol={feedbackSymbol}
+      onReady={untimed && gameState === PelmoState.preview ? onReady : null}
+      paused={paused}
       compact={layout.compact || layout.wide}
       hint={layout.hint}
       choices={layout.choices}
@@ -362,8 +374,8 @@ function PlayView({
         padding: `${viewTop}px ${layout.side}px ${bottomPadding(layout.compact)}px`,
       }}
     >
-      <_Header controller={controller} inGame />
-      <_Hud l10n={l10n} score={game.score} lives={game.lives} level={round.number} height={layout.hud} />
+      {header}
+      <_Hud l10n={l10n} score={score} lives={lives} level={round.number} height={layout.hud} />
       {layout.wide ? (
         <>
           {layout.promptAbove && prompt}

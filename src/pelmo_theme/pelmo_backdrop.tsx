@@ -1,6 +1,5 @@
 // The page's quiet backdrop: cream, three faint violet arcs from the right, a faint amber disc on the left.
 import { amber, cssColor, withAlpha } from './palette';
-import { memo } from '../platform/memo';
 import { useThemeColors } from './theme_colors';
 
 /** An open arc of radius `r` about (cx, 0), clockwise on screen from `from` to `to` (radians). */
@@ -33,17 +32,17 @@ function BackdropPainter() {
   );
 }
 
-export const _BackdropPainter = memo(BackdropPainter);
+export { BackdropPainter as _BackdropPainter };
 
 /** Fills its positioned parent, beneath everything else, and lets every touch through. */
-export const PelmoBackdrop = memo(function PelmoBackdrop() {
+export function PelmoBackdrop() {
   return (
     <div
       class="pelmo-backdrop"
       aria-hidden="true"
       style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}
     >
-      <_BackdropPainter />
+      <BackdropPainter />
     </div>
   );
-});
+}

@@ -2,6 +2,7 @@
 // the game reads), written through at once. Nothing the player chose or scored is lost to a full storage or
 // to another tab: what could not be written waits, in this tab's session storage too, and is written at the
 // next write of any kind, when the page is hidden, and at the next start.
+import { signal, type Signal } from '@preact/signals';
 import type { BrowserStorage } from '../platform/key_value_store';
 import { mergeStatistics, noStatistics, readStatistics, type GameStatistics } from './game_statistics';
 
@@ -139,6 +140,8 @@ export class StoredValues {
   /** The ledgers whose stored value could not be read: it is kept aside, and they started afresh. */
   private readonly _unreadable = new Set<string>();
   private readonly _listeners = new Set<(key: string) => void>();
+  /** One signal a key, raised at each change of it: a view that reads the value redraws when it changes. */
+  private readonly _changes = new Map<string, Signal<number>>();
   private readonly _byKey: ReadonlyMap<string, AnyStored>;
   private readonly _stopWatching: () => void;
   // A record's or a ledger's step runs under the origin's lock, after the steps before it.
@@ -187,16 +190,19 @@ export class StoredValues {
   get<T>(value: StoredSetting<T> | StoredLedger<T>): T;
   get(value: StoredRecord): number;
   get(value: AnyStored): unknown {
+    this._changed(value.key);
     return this._memory.has(value.key) ? this._memory.get(value.key) : value.initial;
   }
 
   /** False once a write of the value has failed, until one succeeds: storage holds less than memory. */
   isSaved(value: AnyStored): boolean {
+    this._changed(value.key);
     return !this._failed.has(value.key);
   }
 
   /** True when storage held a value of the ledger that could not be read: it is kept aside, and this one is new. */
   wasUnreadable(ledger: StoredLedger<unknown>): boolean {
+    this._changed(ledger.key);
     return this._unreadable.has(ledger.key);
   }
 
@@ -408,7 +414,16 @@ export class StoredValues {
     this._tell(key);
   }
 
+  /** Read where a view reads the key's value, so that it follows it. */
+  private _changed(key: string): void {
+    let changes = this._changes.get(key);
+    if (!changes) this._changes.set(key, (changes = signal(0)));
+    void changes.value;
+  }
+
   private _tell(key: string): void {
+    const changes = this._changes.get(key);
+    if (changes) changes.value += 1;
     for (const listener of [...this._listeners]) listener(key);
   }
 
