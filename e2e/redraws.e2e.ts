@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
-import { middlePixel, toQuestion, toQuestionWithAnswer } from './game';
+import { answer, middlePixel, toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
 import { installClock } from './support/open';
 
@@ -216,4 +216,34 @@ test('the next preview runs its whole length from the frame that shows its board
   const preview = PelmoEngine.previewForScore(1) / 1000;
   expect(asked!.at - shown!.at).toBeGreaterThanOrEqual(preview);
   expect(asked!.at - shown!.at).toBeLessThan(preview + 50);
+});
+
+test('a view waiting out of sight changes with nothing: the game-over view through a game, the play view once it ends', async ({
+  page,
+}) => {
+  await startGame(page);
+  // The game-over view is built ahead in an idle moment of the game.
+  await page.clock.runFor(1100);
+  const waiting = page.locator('.view-slot.waiting');
+  await expect(waiting.getByTestId('final-score')).toHaveCount(0);
+  await expect(waiting.locator('.over-view')).toHaveCount(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { __changes: number };
+    w.__changes = 0;
+    new MutationObserver((records) => (w.__changes += records.length)).observe(
+      document.querySelector('.view-slot.waiting')!,
+      { subtree: true, childList: true, attributes: true, characterData: true },
+    );
+  });
+  // A right answer and a wrong one: the score, the lives and the message change, in the play view alone.
+  await answer(page, true);
+  await answer(page, false);
+  expect(await page.evaluate(() => (window as unknown as { __changes: number }).__changes)).toBe(0);
+
+  await answer(page, false);
+  await answer(page, false);
+  await expect(page.getByTestId('final-score')).toBeVisible();
+  // The play view waits as it was left, its last question's choices still there, and is drawn anew with
+  // the next game's first board.
+  await expect(waiting.locator('.play-view .answer-choice[data-symbol]')).toHaveCount(4);
 });

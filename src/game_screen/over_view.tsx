@@ -4,12 +4,12 @@ import { FitWords } from '../platform/fit_words';
 import { focusFor, inputModality } from '../platform/input_modality';
 import { _Header } from './header';
 import { Icon } from '../controls/icon';
-import { useScreen, type _PelmoGameState } from './pelmo_game_state';
+import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from '../controls/buttons';
 import { _BestButton } from './best_button';
 import { _LazyShareAction } from './statistics_loader';
 import { inHalves, sideFor } from './view_spaces';
-import { useViewKey, useViewShown } from './view_keys';
+import { useViewKey, useViewShown, useScreen } from './view_keys';
 import './over_view.css';
 
 /**

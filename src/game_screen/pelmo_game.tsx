@@ -1,3 +1,4 @@
+import { computed, type ReadonlySignal } from '@preact/signals';
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PelmoState } from '../game/pelmo_engine';
@@ -15,10 +16,10 @@ import { fetchedLater } from './fetched_later';
 import { _HomeView } from './home_view';
 import { _OverView } from './over_view';
 import { _PauseOverlay } from './pause_overlay';
-import { _PelmoGameState, useScreen, type PelmoDialog } from './pelmo_game_state';
+import { _PelmoGameState, type PelmoDialog, type PelmoScreen } from './pelmo_game_state';
 import { _PlayView } from './play_view';
 import { _StatisticsLoader } from './statistics_loader';
-import { ViewShown } from './view_keys';
+import { useScreen, ViewScreen, ViewShown } from './view_keys';
 import { viewSpaceProperties } from './view_spaces';
 import './frame.css';
 
@@ -52,6 +53,19 @@ function idleOnce(task: () => void): () => void {
   };
 }
 
+/**
+ * The screen as the view `name` shows it: followed while the game is in that view, held as it last was
+ * while the view waits out of sight, so that a change of the game draws only the view it shows in.
+ */
+function screenFor(live: ReadonlySignal<PelmoScreen>, name: ViewName): ReadonlySignal<PelmoScreen> {
+  let last = live.peek();
+  return computed(() => {
+    const screen = live.value;
+    if (viewOf(screen.state) === name) last = screen;
+    return last;
+  });
+}
+
 interface ViewSlotProps {
   shown: boolean;
   width: number;
@@ -64,8 +78,16 @@ interface ViewSlotProps {
  * others wait out of sight, built and laid out, not drawn again (but for a new size) and carrying no view
  * keys, so that showing one is a swap. A view that goes out of sight is left scrolled to its top.
  */
-function ViewSlot({ shown, width, height, children }: ViewSlotProps) {
+function ViewSlot({
+  name,
+  controller,
+  shown,
+  width,
+  height,
+  children,
+}: ViewSlotProps & { name: ViewName; controller: _PelmoGameState }) {
   const box = useRef<HTMLDivElement>(null);
+  const screen = useMemo(() => screenFor(controller._screen, name), [controller, name]);
   useEffect(() => {
     if (shown || !box.current) return;
     for (const scroller of box.current.querySelectorAll('*'))
@@ -74,9 +96,11 @@ function ViewSlot({ shown, width, height, children }: ViewSlotProps) {
   return (
     <div ref={box} class={shown ? 'view-slot' : 'view-slot waiting'} inert={!shown}>
       <ViewShown.Provider value={shown}>
-        <Held shown={shown} width={width} height={height}>
-          {children}
-        </Held>
+        <ViewScreen.Provider value={screen}>
+          <Held shown={shown} width={width} height={height}>
+            {children}
+          </Held>
+        </ViewScreen.Provider>
       </ViewShown.Provider>
     </div>
   );
@@ -218,7 +242,14 @@ export function PelmoGame({ onLocaleChanged, values, launched = true, services }
           style={viewSpaceProperties}
           builder={({ width, height }) =>
             views.filter(held).map((name) => (
-              <ViewSlot key={name} shown={name === shown} width={width} height={height}>
+              <ViewSlot
+                key={name}
+                name={name}
+                controller={controller}
+                shown={name === shown}
+                width={width}
+                height={height}
+              >
                 {name === 'home' ? (
                   <_HomeView controller={controller} width={width} height={height} />
                 ) : name === 'play' ? (

@@ -351,7 +351,9 @@ describe('an answer', () => {
     onChange(t.controller._taken, () => marks.push(t.controller._taken.value));
     // The view is told in the task of the next board, while the page still shows the tap's frame.
     const toldBefore: unknown[] = [];
-    onChange(t.controller._nextBoards, () => toldBefore.push([t.redraws() - redraws, t.controller._taken.value]));
+    onChange(t.controller._nextBoards, () =>
+      toldBefore.push([t.redraws() - redraws, t.controller._taken.value]),
+    );
     const right = t.target();
     t.controller._choose(right);
     // Taken at once, and only the mark is told.

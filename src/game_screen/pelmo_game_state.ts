@@ -1,4 +1,4 @@
-import { signal, useComputed, type ReadonlySignal, type Signal } from '@preact/signals';
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController } from '../platform/animation_controller';
@@ -52,8 +52,8 @@ export interface GameResult {
 
 /**
  * What the views show of the game, published as one: from the engine, which knows nothing of the screen,
- * and from this controller. A view reads what it needs of it with `useScreen`, and redraws only when that
- * changes.
+ * and from this controller. A view reads what it needs of it with `useScreen` (`view_keys.ts`), and
+ * redraws only when that changes.
  */
 export interface PelmoScreen {
   readonly state: PelmoState;
@@ -67,11 +67,6 @@ export interface PelmoScreen {
   readonly announcement: string;
   readonly announced: number;
   readonly result: GameResult | null;
-}
-
-/** What `pick` takes of the screen's state; the calling view redraws only when that changes. */
-export function useScreen<T>(controller: _PelmoGameState, pick: (screen: PelmoScreen) => T): T {
-  return useComputed(() => pick(controller._screen.value)).value;
 }
 
 /** The browser's services (tests hand in fakes), and what the screen gives of its own. */

@@ -8,7 +8,7 @@ import { _AnswerDock, dockLines, type ChoicesHeight } from './answer_dock';
 import { _Board } from './board';
 import { _Header } from './header';
 import { _Hud } from './hud';
-import { useScreen, type _PelmoGameState } from './pelmo_game_state';
+import type { _PelmoGameState } from './pelmo_game_state';
 import { _Prompt } from './prompt';
 import {
   boardBelow,
@@ -24,7 +24,7 @@ import {
   sideFor,
   viewTop,
 } from './view_spaces';
-import { useViewShown } from './view_keys';
+import { useScreen, useScreenSignal, useViewShown } from './view_keys';
 import './play_view.css';
 
 const bottomPadding = (compact: boolean) => (compact ? 10 : 16);
@@ -245,8 +245,9 @@ function PlayView({
   const untimed = useScreen(controller, (screen) => screen.untimed);
   const score = useScreen(controller, (screen) => screen.score);
   const lives = useScreen(controller, (screen) => screen.lives);
-  const feedback = useComputed(() => controller._screen.value.feedback);
-  const feedbackSymbol = useComputed(() => controller._screen.value.feedbackSymbol);
+  const screen = useScreenSignal(controller);
+  const feedback = useComputed(() => screen.value.feedback);
+  const feedbackSymbol = useComputed(() => screen.value.feedbackSymbol);
 
   // Keys 1 to 4 answer, as a tap on choice 0 to 3 would; in a relaxed preview Enter or Space says ready.
   useEffect(() => {

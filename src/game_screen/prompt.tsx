@@ -83,13 +83,7 @@ function PromptSizer({ l10n }: { l10n: AppLocalizations }) {
  * step lands within a hundredth of a pixel of its share. It follows the loop's steps on its own, and is
  * drawn again only with its parent, so nothing else moves it.
  */
-function CountdownBar({
-  countdown,
-  question,
-}: {
-  countdown: ReadonlySignal<number>;
-  question: boolean;
-}) {
+function CountdownBar({ countdown, question }: { countdown: ReadonlySignal<number>; question: boolean }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const observerRef = useRef<ResizeObserver | null>(null);
   // Where the bar stands, and the track's width.
