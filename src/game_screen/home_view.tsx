@@ -10,7 +10,7 @@ import type { _PelmoGameState } from './pelmo_game_state';
 import { _Action, _SecondaryAction } from '../controls/buttons';
 import { _BestButton } from './best_button';
 import { inHalves, sideFor } from './view_spaces';
-import { useViewKey, useViewShown } from './view_keys';
+import { useScreen, useViewKey, useViewShown } from './view_keys';
 import './home_view.css';
 
 /** Below this height the headline and its gaps shrink (the play view has its own threshold). */
@@ -74,6 +74,7 @@ function HomeBlock({ controller }: { controller: _PelmoGameState }) {
   const l10n = useAppLocalizations();
   const key = useViewKey();
   const id = useId();
+  const best = useScreen(controller, (screen) => screen.best);
   return (
     <div class="home-block">
       <ScaleDown class="home-headline-box">
@@ -101,7 +102,7 @@ function HomeBlock({ controller }: { controller: _PelmoGameState }) {
         >
           <Icon name="trophy" size={22} />
           <FitWords class="home-best-label" id={`${id}-best`}>
-            {l10n.bestRounds(controller._best)}
+            {l10n.bestRounds(best)}
           </FitWords>
         </_BestButton>
       </div>

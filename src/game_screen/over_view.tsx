@@ -45,6 +45,8 @@ function OverView({
   const key = useViewKey();
   // Kept from the end of the last game until the next one ends: a game under way changes nothing here.
   const result = useScreen(controller, (screen) => screen.result);
+  const best = useScreen(controller, (screen) => screen.best);
+  const bestSaved = useScreen(controller, (screen) => screen.bestSaved);
   const side = sideFor(width);
   // Halves too narrow for the result leave the one column, which scrolls.
   const wide = inHalves(width, height);
@@ -100,9 +102,9 @@ function OverView({
                 opens={l10n.statistics}
                 onTap={() => controller._showStatistics()}
               >
-                <span id={`${id}-best`}>{l10n.bestRounds(controller._best)}</span>
+                <span id={`${id}-best`}>{l10n.bestRounds(best)}</span>
               </_BestButton>
-              {!controller._bestSaved && (
+              {!bestSaved && (
                 <span class="result-unsaved" data-testid={key('best-not-saved')} id={`${id}-unsaved`}>
                   {l10n.bestNotSaved}
                 </span>
@@ -114,7 +116,7 @@ function OverView({
             <_Action
               testId={key('play-again')}
               // The last miss first, then the result as the card shows it, without the names of its buttons.
-              describedBy={`${id}-miss ${id}-headline ${id}-caption ${id}-score ${id}-best${controller._bestSaved ? '' : ` ${id}-unsaved`}`}
+              describedBy={`${id}-miss ${id}-headline ${id}-caption ${id}-score ${id}-best${bestSaved ? '' : ` ${id}-unsaved`}`}
               label={l10n.tryAgain}
               icon="refresh"
               onTap={() => controller._start()}

@@ -659,8 +659,12 @@ describe('best score', () => {
     const drawn = t.redraws();
     const saved = follow(() => t.controller._bestSaved);
     await settle();
-    // The view that reads it is told; the screen is not published again.
-    expect([saved, t.redraws()]).toEqual([[true, false], drawn]);
+    // The screen's state says so, and the view that shows it follows.
+    expect([saved, t.redraws(), t.controller._screen.value.bestSaved]).toEqual([
+      [true, false],
+      drawn + 1,
+      false,
+    ]);
   });
 
   it('takes a higher best from another tab, in a game and after it, with a redraw', async () => {
@@ -690,11 +694,12 @@ describe('best score', () => {
     t.controller._start();
     t.toQuestion();
     expect(t.haptics.selectionClick).not.toHaveBeenCalled();
-    const redraws = t.redraws();
+    const loads = t.loads.mock.calls.length;
     t.controller.dispose();
-    t.otherTab(hapticsKey, 'true');
+    t.otherTab(soundOn.key, 'true');
     t.otherTab(bestKey, '9');
-    expect(t.redraws()).toBe(redraws);
+    // Removed, it follows nothing: no sound code is fetched for it.
+    expect(t.loads.mock.calls.length).toBe(loads);
   });
 });
 

@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AnimationController } from '../platform/animation_controller';
@@ -52,7 +52,7 @@ export interface GameResult {
 
 /**
  * What the views show of the game, published as one: from the engine, which knows nothing of the screen,
- * and from this controller. A view reads what it needs of it with `useScreen` (`view_keys.ts`), and
+ * from this controller, and the best as stored. A view reads what it needs of it with `useScreen` (`view_keys.ts`), and
  * redraws only when that changes.
  */
 export interface PelmoScreen {
@@ -67,7 +67,13 @@ export interface PelmoScreen {
   readonly announcement: string;
   readonly announced: number;
   readonly result: GameResult | null;
+  /** The best of the game on the screen, or at home of the setting, and whether it is stored. */
+  readonly best: number;
+  readonly bestSaved: boolean;
 }
+
+/** What the controller publishes of the screen; the best comes with it from the stored values. */
+type PublishedScreen = Omit<PelmoScreen, 'best' | 'bestSaved'>;
 
 /** The browser's services (tests hand in fakes), and what the screen gives of its own. */
 export interface PelmoGameStateOptions extends GameServices {
@@ -95,7 +101,8 @@ export class _PelmoGameState {
   readonly _nextBoards = signal(0);
   /** The dialog open over the screen, drawn by the frame. */
   readonly _dialog = signal<PelmoDialog | null>(null);
-  private readonly _published: Signal<PelmoScreen>;
+  private readonly _published: Signal<PublishedScreen>;
+  readonly _screen: ReadonlySignal<PelmoScreen>;
   /** What the game-over view shows. */
   private _result: GameResult | null = null;
   /**
@@ -152,6 +159,11 @@ export class _PelmoGameState {
     this.game = options.engine ?? new PelmoEngine();
     this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
     this._published = signal(this._shownNow());
+    this._screen = computed(() => ({
+      ...this._published.value,
+      best: this._best,
+      bestSaved: this._bestSaved,
+    }));
     this._stopLifecycle = options.lifecycle(() => {
       this._pause();
       this._audio?.output.sleep();
@@ -161,11 +173,6 @@ export class _PelmoGameState {
       if (url.searchParams.has(playShortcut)) this._playWhenShown();
     });
     if (this._sound) this._fetchSound();
-  }
-
-  /** What the views show of the game, as last published. */
-  get _screen(): ReadonlySignal<PelmoScreen> {
-    return this._published;
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -655,7 +662,7 @@ export class _PelmoGameState {
     this._countdown.value = this.game.progress;
   }
 
-  private _shownNow(): PelmoScreen {
+  private _shownNow(): PublishedScreen {
     const game = this.game;
     return {
       state: game.state,

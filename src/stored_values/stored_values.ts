@@ -2,7 +2,7 @@
 // the game reads), written through at once. Nothing the player chose or scored is lost to a full storage or
 // to another tab: what could not be written waits, in this tab's session storage too, and is written at the
 // next write of any kind, when the page is hidden, and at the next start.
-import { signal, type Signal } from '@preact/signals';
+import { batch, signal, type Signal } from '@preact/signals';
 import type { BrowserStorage } from '../platform/key_value_store';
 import { mergeStatistics, noStatistics, readStatistics, type GameStatistics } from './game_statistics';
 
@@ -421,10 +421,13 @@ export class StoredValues {
     void changes.value;
   }
 
+  // One change for what follows it: the views and the listeners see the change and what it led to as one.
   private _tell(key: string): void {
-    const changes = this._changes.get(key);
-    if (changes) changes.value += 1;
-    for (const listener of [...this._listeners]) listener(key);
+    batch(() => {
+      const changes = this._changes.get(key);
+      if (changes) changes.value += 1;
+      for (const listener of [...this._listeners]) listener(key);
+    });
   }
 
   private _decode(value: StoredRecord, raw: string | null): number | undefined;
