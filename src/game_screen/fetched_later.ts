@@ -1,6 +1,7 @@
 // Code the first visit does without, fetched in idle time once the game is up or when first needed; the
 // offline worker keeps it like every other file.
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { useLayoutEffect } from 'preact/hooks';
 
 export interface FetchedLater<M> {
   /** Starts the fetch, if nothing asked for it yet; a failure is left for the next ask. */
@@ -10,11 +11,11 @@ export interface FetchedLater<M> {
 }
 
 export function fetchedLater<M>(load: () => Promise<M>): FetchedLater<M> {
-  let arrived: M | null = null;
+  const arrived = signal<M | null>(null);
   let asked: Promise<M> | null = null;
   const fetch = () =>
     (asked ??= load().then(
-      (module) => (arrived = module),
+      (module) => (arrived.value = module),
       (error: unknown) => {
         // Offline before the worker had it: the next view that asks tries again.
         asked = null;
@@ -24,18 +25,10 @@ export function fetchedLater<M>(load: () => Promise<M>): FetchedLater<M> {
   return {
     prefetch: () => void fetch().catch(() => {}),
     useModule() {
-      const [module, setModule] = useState(arrived);
+      const module = arrived.value;
       // A layout effect: the fetch starts in the commit itself, not a frame later.
       useLayoutEffect(() => {
-        if (module) return;
-        let current = true;
-        fetch().then(
-          (loaded) => current && setModule(loaded),
-          () => {},
-        );
-        return () => {
-          current = false;
-        };
+        if (!module) fetch().catch(() => {});
       }, [module]);
       return module;
     },
