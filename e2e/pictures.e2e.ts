@@ -295,8 +295,7 @@ async function lidsDrawn(page: Page): Promise<{ top: number; bottom: number; sid
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
       const pixels = context.getImageData(0, 0, 1, image.height).data;
-      // The compositor, which scales the lids, blends a lid's outer row a few levels with what lies under.
-      const isLid = (y: number) => [0, 1, 2].every((c) => Math.abs(pixels[4 * y + c]! - color[c]!) <= 8);
+      const isLid = (y: number) => [0, 1, 2].every((c) => Math.abs(pixels[4 * y + c]! - color[c]!) <= 3);
       // Each lid is read up to the middle: where the two meet, the column is lilac throughout.
       const half = Math.ceil(image.height / 2);
       let top = 0;
@@ -332,12 +331,13 @@ test('the lids at each moment of the blink: the sine of its 170 ms, from both ed
       Math.abs(bottom - expected),
       `lower lid at ${at} ms (value ${value}): ${bottom} for ${expected}`,
     ).toBeLessThanOrEqual(1);
-    // As laid out, to a tenth of a CSS pixel: each lid from its own edge of the board.
+    // As laid out, to a tenth of a CSS pixel: each lid, as far as it is within the board, from its own edge.
     const boxes = await board.evaluate((root) => {
       const edges = root.getBoundingClientRect();
       return [...root.querySelectorAll('.blink-lid')].map((lid) => {
         const r = lid.getBoundingClientRect();
-        return { from: r.top - edges.top, to: r.bottom - edges.top, side: edges.height };
+        const [from, to] = [Math.max(r.top, edges.top), Math.min(r.bottom, edges.bottom)];
+        return { from: from - edges.top, to: to - edges.top, side: edges.height };
       });
     });
     const s = Math.sin(Math.PI * value) * boxes[0]!.side * 0.5;

@@ -135,14 +135,12 @@ for (const size of Object.values(sizes)) {
         expect(await driver.evaluate(blinkAt, at)).toBe(2);
         const drawn = await driver.evaluate(() => {
           const board = document.querySelector('[data-testid="memory-board"]')!.getBoundingClientRect();
-          const [upper, lower] = [...document.querySelectorAll('.blink-lid')].map((lid) =>
-            lid.getBoundingClientRect(),
-          );
-          return {
-            side: board.height,
-            upper: [upper!.top - board.top, upper!.bottom - board.top],
-            lower: [lower!.top - board.top, lower!.bottom - board.top],
-          };
+          // Each lid as far as it is within the board, which clips it.
+          const [upper, lower] = [...document.querySelectorAll('.blink-lid')].map((lid) => {
+            const r = lid.getBoundingClientRect();
+            return [Math.max(r.top, board.top) - board.top, Math.min(r.bottom, board.bottom) - board.top];
+          });
+          return { side: board.height, upper: upper!, lower: lower! };
         });
         const s = (Math.sin((Math.PI * at) / 170) * drawn.side) / 2;
         const reach = at >= 170 ? 0 : s;

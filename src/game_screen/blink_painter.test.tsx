@@ -22,8 +22,8 @@ function painter(still: boolean) {
 
 describe('_BlinkPainter', () => {
   it.each([
-    { still: false, parts: 2, moved: 'transform' },
-    { still: true, parts: 1, moved: 'opacity' },
+    { still: false, parts: 2, ends: ['transform', 'translateY(-100%)'] },
+    { still: true, parts: 1, ends: ['opacity', '0'] },
   ])('plays one 170 ms run a part at each rise, from 0 to 0, and stops at 0 (less motion: $still)', (c) => {
     const { root, running, set } = painter(c.still);
     // Mounted while blinks were already counted: nothing plays until the next one.
@@ -36,10 +36,10 @@ describe('_BlinkPainter', () => {
     expect(root.classList.contains('resting')).toBe(false);
     const effect = first[0]!.effect as KeyframeEffect;
     expect(effect.getTiming()).toMatchObject({ duration: 170, easing: 'linear' });
+    // It starts and ends out of sight.
+    const [property, resting] = c.ends as [string, string];
     const frames = effect.getKeyframes();
-    expect([frames[0]![c.moved], frames.at(-1)![c.moved]].map((v) => String(v))).toEqual(
-      c.moved === 'opacity' ? ['0', '0'] : ['scaleY(0)', 'scaleY(0)'],
-    );
+    expect([frames[0]![property], frames.at(-1)![property]].map(String)).toEqual([resting, resting]);
 
     // A later blink takes the place of one under way.
     set(5);

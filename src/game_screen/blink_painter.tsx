@@ -13,8 +13,14 @@ const sine = Array.from({ length: samples + 1 }, (_, i) => Math.sin((Math.PI * i
 // The ends exactly 0, so that nothing is drawn there (sin(π) is not quite 0).
 sine[0] = sine[samples] = 0;
 
-const lidFrames: Keyframe[] = sine.map((k) => ({ transform: `scaleY(${k})` }));
-const veilFrames: Keyframe[] = sine.map((k) => ({ opacity: k }));
+// Each lid is half the board, slid in from beyond its edge (the board clips it) by the share it reaches:
+// moved, not scaled, so that its outer edge is the board's own.
+const lidFrames = (beyond: -1 | 1): Keyframe[] =>
+  sine.map((k) => ({ transform: `translateY(${beyond * (1 - k) * 100}%)` }));
+const frames = {
+  lids: [lidFrames(-1), lidFrames(1)],
+  veil: [sine.map((k): Keyframe => ({ opacity: k }))],
+};
 
 interface BlinkPainterProps {
   /** The blinks begun: each rise plays one, 0 stops a running one. */
@@ -24,9 +30,8 @@ interface BlinkPainterProps {
 }
 
 /**
- * Plays each blink as animations of the platform's own: the lids are scaled from their edges, the veil
- * fades, so that the compositor alone moves them and no view is drawn again. At rest it is out of the
- * picture.
+ * Plays each blink as animations of the platform's own: the lids slide, the veil fades, so that the
+ * compositor alone moves them and no view is drawn again. At rest it is out of the picture.
  */
 function BlinkPainter({ blink, still }: BlinkPainterProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -50,7 +55,8 @@ function BlinkPainter({ blink, still }: BlinkPainterProps) {
       stop();
       root.classList.remove('resting');
       const options = { duration: blinkDuration, easing: 'linear' };
-      running = [...root.children].map((part) => part.animate(still ? veilFrames : lidFrames, options));
+      const parts = still ? frames.veil : frames.lids;
+      running = [...root.children].map((part, i) => part.animate(parts[i] ?? [], options));
       // Out of the picture at its end; a cancelled one (a later blink, or a stop) tells nothing.
       const [first] = running;
       if (first) first.onfinish = () => root.classList.add('resting');
