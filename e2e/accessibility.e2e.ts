@@ -18,6 +18,7 @@ import {
 } from './game';
 import { reachScore, startGame } from './play_helpers';
 import { languagePick, storeBeforeLoad } from './support/stored';
+import { blinkAt, endHeld, holdAnimations } from './support/animations';
 import { afterStart, holdClock, installClock, openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
@@ -386,6 +387,7 @@ test.describe('reduced motion', () => {
 
   test('a press shades the control instead of growing a ripple', async ({ page }) => {
     await openHome(page);
+    await page.evaluate(holdAnimations);
     const help = page.getByTestId('how-to-play');
     const box = (await help.boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 10);
@@ -394,13 +396,13 @@ test.describe('reduced motion', () => {
     const pressed = await help.evaluate((e) => {
       const after = getComputedStyle(e, '::after');
       return {
-        animation: after.animationName,
+        animations: e.getAnimations({ subtree: true }).length,
         opacity: Number(after.opacity),
         covers: Math.abs(parseFloat(after.width) - e.clientWidth) < 1,
       };
     });
     // Shaded whole while held, with no animation to grow it.
-    expect(pressed).toEqual({ animation: 'none', opacity: expect.any(Number), covers: true });
+    expect(pressed).toEqual({ animations: 0, opacity: expect.any(Number), covers: true });
     expect(pressed.opacity).toBeGreaterThan(0);
     await page.mouse.move(box.x - 40, box.y - 40);
     await page.mouse.up();
@@ -408,30 +410,42 @@ test.describe('reduced motion', () => {
 
   test('the blink fades over the whole board in its 170 ms, where the lids would slide', async ({ page }) => {
     await startIn(page);
+    await page.evaluate(holdAnimations);
     const blink = page.locator('.board-blink');
-    for (let i = 0; i < 400 && (await blink.getAttribute('class'))?.includes('resting'); i++) {
+    for (let i = 0; i < 400 && (await page.evaluate(blinkAt, 0)) === 0; i++) {
       await page.clock.runFor(16);
     }
-    await page.clock.runFor(32);
+    // One animation, of the veil alone.
+    expect(await page.evaluate(blinkAt, 42.5)).toBe(1);
     // A quarter through, lids would cover the edges and leave the middle open; the veil covers both alike:
     // its one shape is the board's whole box, in a lilac partly see-through.
-    const veil = await blink.evaluate((svg) => {
-      const path = svg.querySelector('path')!;
-      const [box, drawn] = [svg.getBoundingClientRect(), path.getBoundingClientRect()];
+    const veil = await blink.evaluate((root) => {
+      const shapes = [...root.children];
+      const [box, drawn] = [root.getBoundingClientRect(), shapes[0]!.getBoundingClientRect()];
       const off = [
         drawn.left - box.left,
         drawn.top - box.top,
         drawn.right - box.right,
         drawn.bottom - box.bottom,
       ];
-      return { off: Math.max(...off.map(Math.abs)), fill: getComputedStyle(path).fill };
+      const style = getComputedStyle(shapes[0]!);
+      return {
+        shapes: shapes.length,
+        off: Math.max(...off.map(Math.abs)),
+        fill: style.backgroundColor,
+        opacity: Number(style.opacity),
+      };
     });
+    expect(veil.shapes).toBe(1);
     expect(veil.off).toBeLessThan(0.01);
-    const [r, g, b, alpha] = veil.fill.match(/[\d.]+/g)!.map(Number);
-    expect([r, g, b]).toEqual([0xe9, 0xe1, 0xff]);
-    expect(alpha! * 255).toBeGreaterThan(60);
-    expect(alpha).toBeLessThan(1);
-    await page.clock.runFor(200);
+    expect(veil.fill).toBe('rgb(233, 225, 255)');
+    expect(veil.opacity).toBeCloseTo(Math.SQRT1_2, 2);
+    expect(veil.opacity * 255).toBeGreaterThan(60);
+    expect(veil.opacity).toBeLessThan(1);
+    // Opaque where the lids would meet.
+    await page.evaluate(blinkAt, 85);
+    expect(await blink.evaluate((root) => Number(getComputedStyle(root.children[0]!).opacity))).toBe(1);
+    await page.evaluate(endHeld);
     await expect(blink).toHaveClass(/resting/);
   });
 });

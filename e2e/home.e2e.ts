@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { seriousViolations } from './game';
 import { pickedLanguage, storedText } from './support/stored';
+import { holdAnimations } from './support/animations';
 import { openHome } from './support/open';
 
 const en = new AppLocalizationsEn();
@@ -170,30 +171,50 @@ test('the home view has no serious accessibility violation', async ({ page }) =>
 
 test('a press starts the ripple from the finger, afresh on every press', async ({ page }) => {
   await openHome(page);
+  await page.evaluate(holdAnimations);
   const help = page.getByTestId('how-to-play');
   const { x, y } = await box(help);
+  // The ripple as drawn at the start of its run, and the runs the press has started so far.
   const ripple = () =>
-    help.evaluate((e) => ({
-      x: (e as HTMLElement).style.getPropertyValue('--ripple-x'),
-      y: (e as HTMLElement).style.getPropertyValue('--ripple-y'),
-      animation: getComputedStyle(e, '::after').animationName,
-    }));
-  const animations: string[] = [];
-  for (const [dx, dy] of [
-    [12, 9],
-    [30, 20],
+    help.evaluate((e) => {
+      const runs = e.getAnimations({ subtree: true });
+      const run = runs.at(-1);
+      const effect = run?.effect instanceof KeyframeEffect ? run.effect : null;
+      const after = getComputedStyle(e, '::after');
+      return {
+        x: (e as HTMLElement).style.getPropertyValue('--ripple-x'),
+        y: (e as HTMLElement).style.getPropertyValue('--ripple-y'),
+        runs: runs.length,
+        on: effect?.pseudoElement,
+        timing: effect && { duration: effect.getTiming().duration, easing: effect.getTiming().easing },
+        frames: effect
+          ?.getKeyframes()
+          .map(({ computedOffset: offset, transform, opacity }) => ({ offset, transform, opacity })),
+        drawn: { transform: after.transform, opacity: Number(after.opacity) },
+      };
+    });
+  for (const [dx, dy, runs] of [
+    [12, 9, 1],
+    [30, 20, 2],
   ] as const) {
     await page.mouse.move(x + dx, y + dy);
     await page.mouse.down();
     await page.clock.runFor(20);
     const drawn = await ripple();
     expect([drawn.x, drawn.y].map(parseFloat)).toEqual([dx, dy]);
-    expect(drawn.animation).toMatch(/^ripple-[ab]$/);
-    animations.push(drawn.animation);
+    // Another run on every press, in the control's ::after: grown from a tenth and faded in 420 ms.
+    expect(drawn).toMatchObject({
+      runs,
+      on: '::after',
+      timing: { duration: 420, easing: 'ease-out' },
+      frames: [
+        { offset: 0, transform: 'scale(0.1)', opacity: '0.16' },
+        { offset: 1, transform: 'scale(1)', opacity: '0' },
+      ],
+      drawn: { transform: 'matrix(0.1, 0, 0, 0.1, 0, 0)', opacity: 0.16 },
+    });
     // Let go elsewhere, so that the press opens nothing.
     await page.mouse.move(x - 40, y - 40);
     await page.mouse.up();
   }
-  // Another name restarts the animation.
-  expect(animations[0]).not.toBe(animations[1]);
 });

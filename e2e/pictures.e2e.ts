@@ -5,6 +5,7 @@ import { darkPictureColors } from '../src/pelmo_theme/color_scheme';
 import { amber, cream, lilac, muted, violet, white, withAlpha } from '../src/pelmo_theme/palette';
 import { themeChoice } from '../src/stored_values/stored_values';
 import { launchFirstFrame, middlePixel } from './game';
+import { blinkAt, endHeld, holdAnimations } from './support/animations';
 import { openHome } from './support/open';
 import { inQuestion, startGame } from './play_helpers';
 
@@ -227,8 +228,9 @@ test.describe('colours in each theme', () => {
       }
 
       // The lids as the player sees them, at their widest.
+      await page.evaluate(holdAnimations);
       await toQuestionEnd(page);
-      await page.clock.runFor(85);
+      expect(await page.evaluate(blinkAt, 85)).toBe(2);
       const board = page.getByTestId('memory-board');
       expect(shows(await shownIn(page, board, 0.5, 0.25), lids)).toBe(true);
       expect(shows(await shownIn(page, board, 0.5, 0.75), lids)).toBe(true);
@@ -310,25 +312,13 @@ test('the lids at each moment of the blink: the sine of its 170 ms, from both ed
   page,
 }) => {
   await startGame(page);
+  await page.evaluate(holdAnimations);
   await toQuestionEnd(page);
-  // The blink runs from this step; its value moves on the page's frames, which the clock gives every 16 ms.
-  const startedAt = await page.evaluate(() => {
-    const frames: number[] = [];
-    Object.assign(window, { __frames: frames });
-    const record = () => {
-      frames.push(performance.now());
-      requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
-    return performance.now();
-  });
-  let elapsed = 0;
-  for (const at of [12, 30, 45, 60, 85, 100, 128, 150, 165, 200]) {
-    await page.clock.runFor(at - elapsed);
-    elapsed = at;
-    // Before the blink's first frame, the board shows what it showed before: no lids.
-    const frame = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.at(-1));
-    const value = frame === undefined ? 1 : Math.min((frame - startedAt) / 170, 1);
+  const board = page.getByTestId('memory-board');
+  for (const at of [0, 12, 30, 45, 60, 85, 100, 128, 150, 165, 170, 200]) {
+    // The blink runs from the question's step, held where the test looks: one animation a lid.
+    expect(await page.evaluate(blinkAt, at)).toBe(2);
+    const value = Math.min(at / 170, 1);
     const { top, bottom, side } = await lidsDrawn(page);
     // Each lid reaches sin(π v) of half the board; the edge pixel, partly covered, counts as neither.
     const reach = Math.sin(Math.PI * value) * side * 0.5;
@@ -341,8 +331,24 @@ test('the lids at each moment of the blink: the sine of its 170 ms, from both ed
       Math.abs(bottom - expected),
       `lower lid at ${at} ms (value ${value}): ${bottom} for ${expected}`,
     ).toBeLessThanOrEqual(1);
+    // As laid out, to a tenth of a CSS pixel: each lid, as far as it is within the board, from its own edge.
+    const boxes = await board.evaluate((root) => {
+      const edges = root.getBoundingClientRect();
+      return [...root.querySelectorAll('.blink-lid')].map((lid) => {
+        const r = lid.getBoundingClientRect();
+        const [from, to] = [Math.max(r.top, edges.top), Math.min(r.bottom, edges.bottom)];
+        return { from: from - edges.top, to: to - edges.top, side: edges.height };
+      });
+    });
+    const s = Math.sin(Math.PI * value) * boxes[0]!.side * 0.5;
+    const [upper, lower] = boxes;
+    expect(upper!.from, `upper lid's edge at ${at} ms`).toBeCloseTo(0, 1);
+    expect(upper!.to, `upper lid at ${at} ms`).toBeCloseTo(value >= 1 ? 0 : s, 1);
+    expect(lower!.from, `lower lid at ${at} ms`).toBeCloseTo(lower!.side - (value >= 1 ? 0 : s), 1);
+    expect(lower!.to, `lower lid's edge at ${at} ms`).toBeCloseTo(lower!.side, 1);
   }
   // At rest, out of the picture.
+  await page.evaluate(endHeld);
   await expect(page.locator('.board-blink')).toHaveCSS('visibility', 'hidden');
 });
 

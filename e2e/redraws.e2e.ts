@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PelmoEngine } from '../src/game/pelmo_engine';
 import { answer, middlePixel, toQuestion, toQuestionWithAnswer } from './game';
 import { inQuestion, startGame, timerFill } from './play_helpers';
+import { blinkAt, holdAnimations } from './support/animations';
 import { installClock } from './support/open';
 
 test.beforeEach(async ({ page }) => {
@@ -23,9 +24,13 @@ async function boardColour(page: Page, x: number, y: number): Promise<number[]> 
 
 const isLilac = (colour: number[]) => colour.every((c, i) => Math.abs(c - lilac[i]!) <= 3);
 
-/** Starts a game and runs its 2.5 s preview out: the question comes up on that very step. */
-async function toFirstQuestion(page: Page): Promise<void> {
+/**
+ * Starts a game and runs its 2.5 s preview out: the question comes up on that very step. `holding`: the
+ * page's animations from the start of the game on are held (support/animations.ts).
+ */
+async function toFirstQuestion(page: Page, { holding = false } = {}): Promise<void> {
   await startGame(page);
+  if (holding) await page.evaluate(holdAnimations);
   await page.clock.runFor(2450);
   expect(await inQuestion(page)).toBe(false);
   await page.clock.runFor(50);
@@ -81,17 +86,17 @@ test('each step of the loop moves the countdown bar by the same share of its tra
 test('the lids close over the board as the question comes up, and are gone once its 170 ms are over', async ({
   page,
 }) => {
-  await toFirstQuestion(page);
+  await toFirstQuestion(page, { holding: true });
   // 20 ms in, the lids are a strip along the top and the bottom edges.
-  await page.clock.runFor(20);
+  expect(await page.evaluate(blinkAt, 20)).toBe(2);
   expect(isLilac(await boardColour(page, 0.5, 0.04))).toBe(true);
   expect(isLilac(await boardColour(page, 0.5, 0.96))).toBe(true);
   expect(isLilac(await boardColour(page, 0.5, 0.3))).toBe(false);
   // Halfway, they meet.
-  await page.clock.runFor(65);
+  await page.evaluate(blinkAt, 85);
   for (const y of [0.04, 0.3, 0.7, 0.96])
     expect(isLilac(await boardColour(page, 0.5, y)), `at ${y}`).toBe(true);
-  await page.clock.runFor(115);
+  await page.evaluate(blinkAt, 200);
   for (const y of [0.04, 0.3, 0.7, 0.96])
     expect(isLilac(await boardColour(page, 0.5, y)), `at ${y}`).toBe(false);
 });

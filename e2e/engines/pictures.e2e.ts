@@ -1,9 +1,10 @@
 // The game's pictures (SVG) as each engine lays them out: the brand's eye, a locked choice's eye, the
 // backdrop's shapes and the board's lids, with their computed colours.
 import { cream, lilac, muted, violet, amber, withAlpha } from '../../src/pelmo_theme/palette';
-import { sizes } from './driver';
+import { blinkAt, endHeld, holdAnimations } from '../support/animations';
+import { sizes, until } from './driver';
 import { expect, test } from './fixtures';
-import { openHome, startGame } from './screen';
+import { byTestId, openHome, startGame, tap } from './screen';
 
 /** A colour as [r, g, b, alpha 0 to 255]. */
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24];
@@ -119,12 +120,71 @@ for (const size of Object.values(sizes)) {
             ].map(Math.abs),
           ),
           visibility: getComputedStyle(svg).visibility,
-          fill: getComputedStyle(svg.querySelector('path')!).fill,
+          fill: getComputedStyle(svg.querySelector('.blink-lid')!).backgroundColor,
         };
       });
       expect(lids.off).toBeLessThan(0.1);
       expect(lids.visibility).toBe('hidden');
       expect(lids.fill.match(/\d+/g)!.slice(0, 3).map(Number)).toEqual(channels(lilac).slice(0, 3));
+
+      // The blink of the question, held at given moments: each lid reaches sin(π t / 170 ms) of half the
+      // board from its own edge, the two meet at 85 ms, and at 170 ms nothing is left.
+      await driver.evaluate(holdAnimations);
+      await until(driver, 'the blink of the question', async () => (await driver.evaluate(blinkAt, 0)) > 0);
+      for (const at of [0, 20, 42.5, 85, 127.5, 150, 170]) {
+        expect(await driver.evaluate(blinkAt, at)).toBe(2);
+        const drawn = await driver.evaluate(() => {
+          const board = document.querySelector('[data-testid="memory-board"]')!.getBoundingClientRect();
+          // Each lid as far as it is within the board, which clips it.
+          const [upper, lower] = [...document.querySelectorAll('.blink-lid')].map((lid) => {
+            const r = lid.getBoundingClientRect();
+            return [Math.max(r.top, board.top) - board.top, Math.min(r.bottom, board.bottom) - board.top];
+          });
+          return { side: board.height, upper: upper!, lower: lower! };
+        });
+        const s = (Math.sin((Math.PI * at) / 170) * drawn.side) / 2;
+        const reach = at >= 170 ? 0 : s;
+        expect(near(drawn.upper, [0, reach], 0.1), `upper lid at ${at} ms: ${drawn.upper}`).toBe(true);
+        expect(
+          near(drawn.lower, [drawn.side - reach, drawn.side], 0.1),
+          `lower lid at ${at} ms: ${drawn.lower}`,
+        ).toBe(true);
+      }
+      await driver.evaluate(endHeld);
+      await until(driver, 'the lids out of sight', () =>
+        driver.evaluate(
+          () => getComputedStyle(document.querySelector('.board-blink')!).visibility === 'hidden',
+        ),
+      );
     });
   });
 }
+
+test('a press grows the ripple in the control, from a tenth of its size, fading', async ({
+  driver,
+  site,
+}) => {
+  await openHome(driver, site.url);
+  await driver.evaluate(holdAnimations);
+  await tap(driver, byTestId('how-to-play'));
+  const ripple = await until(driver, 'the ripple of the press', () =>
+    driver.evaluate(() => {
+      const help = document.querySelector('[data-testid="how-to-play"]')!;
+      const run = help.getAnimations({ subtree: true }).at(-1);
+      if (!(run?.effect instanceof KeyframeEffect)) return false;
+      const after = getComputedStyle(help, '::after');
+      return {
+        on: run.effect.pseudoElement,
+        duration: run.effect.getTiming().duration,
+        transform: after.transform,
+        opacity: Number(after.opacity),
+      };
+    }),
+  );
+  expect(ripple).toEqual({
+    on: '::after',
+    duration: 420,
+    transform: 'matrix(0.1, 0, 0, 0.1, 0, 0)',
+    opacity: 0.16,
+  });
+});

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
 import { cellCount, MemoryChallenge, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { signal } from '@preact/signals';
 import { _Board } from './board';
 
 // Counts the times a card is really rendered (a bailed-out subtree does not call it).
@@ -35,22 +36,6 @@ const round: PelmoRound = {
 };
 
 const en = new AppLocalizationsEn();
-/** A blink animation moved by hand. */
-function handBlink() {
-  const listeners = new Set<() => void>();
-  return {
-    value: 1,
-    addListener(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    move(value: number) {
-      this.value = value;
-      act(() => listeners.forEach((l) => l()));
-    },
-  };
-}
-
 describe('_Board', () => {
   beforeEach(() => {
     vi.stubGlobal(
@@ -68,8 +53,8 @@ describe('_Board', () => {
     vi.unstubAllGlobals();
   });
 
-  it('rebuilds its cells for a new phase or size, not for a redraw or a blink frame that changes neither', () => {
-    const blink = handBlink();
+  it('rebuilds its cells for a new phase or size, not for a redraw or a blink that changes neither', () => {
+    const blink = signal(0);
     const board = (props: Partial<Parameters<typeof _Board>[0]>) => (
       <_Board
         l10n={en}
@@ -86,9 +71,13 @@ describe('_Board', () => {
     expect(cardRendered).toHaveBeenCalledTimes(cellCount);
     const lids = () => container.querySelector('.board-blink')!.classList.contains('resting');
 
-    blink.move(0.5);
+    act(() => {
+      blink.value = 1;
+    });
     expect(lids()).toBe(false);
-    blink.move(1);
+    act(() => {
+      blink.value = 0;
+    });
     expect(lids()).toBe(true);
     rerender(board({}));
     expect(cardRendered).toHaveBeenCalledTimes(cellCount);

@@ -1,8 +1,8 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { useId, useMemo } from 'preact/hooks';
 import { boardSide, type PelmoRound, type PelmoState } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { reducedMotionQuery, useMediaQuery } from '../platform/media_query';
-import type { AnimatedValue } from './animated_value';
 import { _BlinkPainter } from './blink_painter';
 import { boardCells, cellLabel, pausedCells } from './board_cells';
 import { cellDisplayValue } from './cell_display';
@@ -29,8 +29,8 @@ export interface BoardProps {
   state: PelmoState;
   /** While paused the cells show no contents. */
   paused: boolean;
-  /** The blink animation, 0 to 1; it rests at 1. */
-  blink: AnimatedValue;
+  /** The blinks begun: the board blinks at each rise. */
+  blink: ReadonlySignal<number>;
   /** The box's width, and its least height: the board is the largest square in them, centred in the box. */
   width: number;
   height: number;
@@ -87,7 +87,7 @@ function Board({ l10n, round, state, paused, blink, width, height }: BoardProps)
           ))}
         </div>
         {grid}
-        <_BlinkPainter blink={blink} side={side} still={still} />
+        <_BlinkPainter blink={blink} still={still} />
       </div>
     </div>
   );

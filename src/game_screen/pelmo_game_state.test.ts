@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lifeCount, PelmoEngine, PelmoState } from '../game/pelmo_engine';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
-import type { FrameScheduler } from '../platform/animation_controller';
 import type { BackGesture } from '../platform/back_gesture';
 import { AnswerOutcome, oneGame } from '../stored_values/game_statistics';
 import {
@@ -39,29 +38,6 @@ function follow<T>(read: () => T): T[] {
     seen.push(read());
   });
   return seen;
-}
-
-/** Frames on the fake timers, so that the timer count sees a pending one. */
-function fakeFrames(): FrameScheduler {
-  const handles = new Map<number, ReturnType<typeof setTimeout>>();
-  let next = 1;
-  return {
-    requestAnimationFrame(cb) {
-      const id = next++;
-      handles.set(
-        id,
-        setTimeout(() => {
-          handles.delete(id);
-          cb(performance.now());
-        }, 16),
-      );
-      return id;
-    },
-    cancelAnimationFrame(id) {
-      clearTimeout(handles.get(id));
-      handles.delete(id);
-    },
-  };
 }
 
 const bestKey = bestScore.key,
@@ -101,7 +77,6 @@ function setup({
       return () => (lifecycle.leave = null);
     },
     backGesture: back,
-    frames: fakeFrames(),
     rendering,
     wakeLock: { hold: (on) => (screenOn.at(-1) === on ? undefined : screenOn.push(on)) },
     launches: (onLaunch) => {
@@ -175,7 +150,7 @@ describe('a game through the controller', () => {
     // The question comes with a selection click and a blink.
     t.toQuestion();
     expect(t.haptics.selectionClick).toHaveBeenCalledTimes(1);
-    expect(t.controller._blink.isAnimating).toBe(true);
+    expect(t.controller._blink.value).toBe(1);
 
     t.controller._choose(t.target());
     expect(t.engine.score).toBe(1);
@@ -209,6 +184,10 @@ describe('a game through the controller', () => {
     expect(t.controller._feedbackTimer).toBeNull();
     await settle();
     expect(t.storage.data.get(bestKey)).toBe('1');
+    // Four blinks in this game; the next one counts its own.
+    expect(t.controller._blink.value).toBe(4);
+    t.controller._start();
+    expect(t.controller._blink.value).toBe(0);
   });
 
   it('shows a message in the language current when it was set', () => {
@@ -263,8 +242,10 @@ describe('a game through the controller', () => {
     t.toQuestion();
     t.controller._choose(t.target());
     t.controller._pause();
+    expect(t.controller._blink.value).toBe(1);
     t.controller._home();
     expect(t.engine.state).toBe(PelmoState.ready);
+    expect(t.controller._blink.value).toBe(0);
     expect(t.controller._paused).toBe(false);
     expect(t.controller._best).toBe(0);
     expect(t.back.onBack).toBeNull();
@@ -474,21 +455,21 @@ describe('redraws', () => {
     expect({ redraws: t.redraws(), moves }).toEqual(over);
   });
 
-  it('redraw the screen on the step that starts the question, and leave the blink frames to the blink', () => {
+  it('redraw the screen on the step that starts the question, and leave the blink to the blink', () => {
     const t = setup();
     t.controller._start();
     vi.advanceTimersByTime(t.engine.round!.previewDuration / 1000 - 100);
     const before = t.redraws();
-    let frames = 0;
-    t.controller._blink.addListener(() => frames++);
+    const blinks: number[] = [];
+    const stop = t.controller._blink.subscribe((count) => blinks.push(count));
     vi.advanceTimersByTime(150);
     expect(t.engine.state).toBe(PelmoState.question);
     expect(t.redraws()).toBe(before + 1);
-    // The fake frame clock runs every 16 ms: the whole blink passes without a redraw of the screen.
+    // One blink begun, and the whole of it passes without a redraw of the screen.
     vi.advanceTimersByTime(400);
-    expect(frames).toBeGreaterThan(5);
-    expect(t.controller._blink.value).toBe(1);
+    expect(blinks).toEqual([0, 1]);
     expect(t.redraws()).toBe(before + 1);
+    stop();
   });
 
   it('draw the dialog alone when one opens, takes another’s place or closes; the screen behind stays', () => {
@@ -860,7 +841,7 @@ describe('relaxed timing', () => {
     t.controller._resume();
     t.controller._ready();
     expect(t.engine.state).toBe(PelmoState.question);
-    expect(t.controller._blink.isAnimating).toBe(true);
+    expect(t.controller._blink.value).toBe(1);
     expect(t.haptics.selectionClick).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);
     t.controller._choose(t.target());
@@ -907,7 +888,7 @@ describe('dispose', () => {
     t.toQuestion();
     t.controller._choose(t.wrong());
     t.toQuestion();
-    expect(t.controller._blink.isAnimating).toBe(true);
+    expect(t.controller._blink.value).toBe(2);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     const redraws = t.redraws();
     t.controller.dispose();

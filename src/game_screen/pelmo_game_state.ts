@@ -1,7 +1,6 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { PelmoAnswer, PelmoEngine, PelmoState, type PelmoRound } from '../game/pelmo_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { AnimationController } from '../platform/animation_controller';
 import type { GameServices } from '../platform/services';
 import type { ShareHost } from '../platform/share';
 import type { SoundOutput } from '../platform/web_audio';
@@ -31,7 +30,6 @@ import { _symbolName } from './symbol_table';
 
 const loopInterval = 50;
 const feedbackLife = 700;
-const blinkDuration = 170;
 
 /** An answer the engine has taken: the choice's symbol, and whether it was right. */
 export interface TakenAnswer {
@@ -91,7 +89,8 @@ export interface PelmoGameStateOptions extends GameServices {
  */
 export class _PelmoGameState {
   readonly game: PelmoEngine;
-  readonly _blink: AnimationController;
+  /** The blinks begun in this game: each question starts one, and 0 stops a running one. */
+  readonly _blink = signal(0);
   /** The engine's `progress` as the countdown bar shows it, moved on every loop step. */
   readonly _countdown = signal(1);
   /** The answer just taken, marked on its choice until the next board is drawn; null otherwise. */
@@ -157,7 +156,6 @@ export class _PelmoGameState {
     this._options = options;
     this.l10n = options.l10n;
     this.game = options.engine ?? new PelmoEngine();
-    this._blink = new AnimationController({ duration: blinkDuration, value: 1, frames: options.frames });
     this._published = signal(this._shownNow());
     this._screen = computed(() => ({
       ...this._published.value,
@@ -250,7 +248,7 @@ export class _PelmoGameState {
     this._wakeSound();
     this._cancelTimers();
     this._taken.value = null;
-    this._blink.value = 1;
+    this._blink.value = 0;
     this.game.start({ untimed: this._relaxed });
     this.game.pause();
     this._held = ++this._holds;
@@ -301,7 +299,7 @@ export class _PelmoGameState {
 
   _questionStarts(): void {
     this._asked = this.game.round;
-    this._blink.forward({ from: 0 });
+    this._blink.value++;
     this._vibrate();
     this._play('blink');
     const round = this.game.round;
@@ -516,7 +514,7 @@ export class _PelmoGameState {
     this._cancelTimers();
     this._held = 0;
     this._taken.value = null;
-    this._blink.value = 1;
+    this._blink.value = 0;
     this.game.resume();
     this._paused = false;
     this._feedback = null;
@@ -621,7 +619,6 @@ export class _PelmoGameState {
     this._cancelTimers();
     this._options.wakeLock.hold(false);
     this._audio?.output.close();
-    this._blink.dispose();
     this._options.backGesture.release();
   }
 

@@ -1,5 +1,4 @@
 // The page's browser objects behind the game screen's services, made once at start-up.
-import type { FrameScheduler } from './animation_controller';
 import { createBackGesture, type BackGesture } from './back_gesture';
 import { createHaptics, type Haptics } from './haptics';
 import { onLeaveResumed } from './lifecycle';
@@ -14,7 +13,6 @@ export interface GameServices {
   readonly sound: SoundSource;
   readonly lifecycle: (onLeave: () => void) => () => void;
   readonly backGesture: BackGesture;
-  readonly frames: FrameScheduler;
   readonly rendering: RenderingSteps;
   readonly wakeLock: ScreenWakeLock;
   /** Calls `onLaunch` with the address of each launch of the app into this page, its own first. */
@@ -40,7 +38,6 @@ export function browserServices(win: Window = window): GameServices {
     },
     lifecycle: (onLeave) => onLeaveResumed(win.document, win, onLeave),
     backGesture: createBackGesture(win),
-    frames: win,
     rendering: browserRenderingSteps(win.document),
     wakeLock: screenWakeLock(win),
     launches: (onLaunch) => watchLaunches(win, onLaunch),
