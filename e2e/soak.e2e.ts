@@ -177,14 +177,13 @@ test('a thousand rounds in a hundred games: no error, the right best, no nodes o
   let rounds = 0;
   let best = 0;
   let afterFirst: Awaited<ReturnType<typeof domCounters>> | undefined;
+  let beforeLast: typeof afterFirst;
   for (let game = 0; game < 100; game++) {
     shown = await playOne(page, game, shown);
     rounds += movesOf(game).length;
     best = Math.max(best, rightsOf(game));
     expect(shown.score).toBe(rightsOf(game));
     await expect(page.locator('.result-best')).toHaveText(en.bestRounds(best));
-    // After the second game: the first one's game-over view may still have waited for the share action's code.
-    if (game === 1) afterFirst = await domCounters(page);
     if (game === 99) break;
     // Every tenth game goes by the home view; the others start again from the game-over view.
     if (game % 10 === 9) {
@@ -193,10 +192,16 @@ test('a thousand rounds in a hundred games: no error, the right best, no nodes o
     } else {
       shown = await screen(page, { do: 'click', label: en.tryAgain });
     }
+    // Counted at a game's first board, where the views waiting out of sight hold what they last showed (the
+    // play view its last question, which differs from game to game, the game-over view its result): at the
+    // third game's (the first one's game-over view may still have waited for the share action's code), and
+    // at the last game's.
+    if (game === 1) afterFirst = await domCounters(page);
+    if (game === 98) beforeLast = await domCounters(page);
   }
 
   expect(rounds).toBe(1000);
-  expect(await domCounters(page)).toEqual(afterFirst);
+  expect(beforeLast).toEqual(afterFirst);
   expect(await storedText(page, bestScore)).toBe(String(best));
   await screen(page, { do: 'click', label: en.backHome });
   await expect(page.locator('.home-best-label')).toHaveText(en.bestRounds(best));

@@ -321,7 +321,7 @@ function PlayView({
   const onChoose = useCallback((symbol: number) => controller._choose(symbol), [controller]);
   const onReady = useCallback(() => controller._ready(), [controller]);
   const round = shownRound ?? waitingRound;
-  // Waiting out of sight, at home or after a game, the view keeps the look of a preview.
+  // Built ahead for the first game, the view has the look of a preview; after a game it waits as it was left.
   const state = gameState === PelmoState.question ? PelmoState.question : PelmoState.preview;
   // The same element on every draw: the header changes with neither the round nor the pause.
   const header = useMemo(() => <_Header controller={controller} inGame />, [controller]);
