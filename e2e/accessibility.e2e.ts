@@ -20,6 +20,7 @@ import { reachScore, startGame } from './play_helpers';
 import { languagePick, storeBeforeLoad } from './support/stored';
 import { blinkAt, endHeld, holdAnimations } from './support/animations';
 import { afterStart, holdClock, installClock, openHome } from './support/open';
+import { pixelsAt } from './support/pixels';
 
 const en = new AppLocalizationsEn();
 const de = new AppLocalizationsDe();
@@ -326,30 +327,10 @@ test.describe('forced colours, light and dark', () => {
       const card = (await page.locator('.scene-eye-card').boundingBox())!;
       const eye = (await page.locator('.scene-eye-card > *').boundingBox())!;
       const shot = await page.screenshot({ clip: card });
-      const [white, ground] = await page.evaluate(
-        async ({ data, points }) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${data}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          [canvas.width, canvas.height] = [image.width, image.height];
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return points.map(([x, y]) => [
-            ...context.getImageData(x * image.width, y * image.height, 1, 1).data.slice(0, 3),
-          ]);
-        },
-        {
-          data: shot.toString('base64'),
-          points: [
-            [
-              (eye.x - card.x + eye.width * 0.2) / card.width,
-              (eye.y - card.y + eye.height / 2) / card.height,
-            ],
-            [0.5, 0.12],
-          ] as [number, number][],
-        },
-      );
+      const [white, ground] = await pixelsAt(page, shot, [
+        [(eye.x - card.x + eye.width * 0.2) / card.width, (eye.y - card.y + eye.height / 2) / card.height],
+        [0.5, 0.12],
+      ]);
       const apart = white!.reduce((sum, c, i) => sum + Math.abs(c - ground![i]!), 0);
       expect(apart, `the eye ${white} on ${ground}`).toBeGreaterThan(120);
       await testInfo.attach(`eye-${scheme}`, { body: shot, contentType: 'image/png' });

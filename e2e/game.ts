@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { answer as answerRound, choiceFor, readRound, untilQuestion, type Question } from './answer.mjs';
 import { stepWithin } from '../src/platform/rendering_steps';
+import { pixelsAt } from './support/pixels';
 
 /** Symbols on the board, by cell, as the page shows them once an answer just given has its next board. */
 export async function board(page: Page): Promise<number[]> {
@@ -123,22 +124,12 @@ export async function seriousViolations(page: Page, { contrast = false } = {}): 
   }, contrast);
 }
 
-/** The colour of the middle pixel of a screenshot of `clip`, as red, green and blue, read in the page. */
+/** The colour of the middle pixel of a screenshot of `clip`, as red, green and blue. */
 export async function middlePixel(
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
   scale: 'css' | 'device' = 'device',
 ): Promise<number[]> {
-  const png = await page.screenshot({ clip, scale });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
-  }, png.toString('base64'));
+  const [middle] = await pixelsAt(page, await page.screenshot({ clip, scale }), [[0.5, 0.5]]);
+  return middle!;
 }

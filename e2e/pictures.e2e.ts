@@ -7,6 +7,7 @@ import { themeChoice } from '../src/stored_values/stored_values';
 import { launchFirstFrame, middlePixel } from './game';
 import { blinkAt, endHeld, holdAnimations } from './support/animations';
 import { openHome } from './support/open';
+import { pixelColumn } from './support/pixels';
 import { inQuestion, startGame } from './play_helpers';
 
 const start = new Date('2026-12-01T10:00:00Z');
@@ -285,27 +286,16 @@ async function lidsDrawn(page: Page): Promise<{ top: number; bottom: number; sid
   const png = await page.screenshot({
     clip: { x: box.x + box.width / 2, y: box.y, width: 1, height: box.height },
   });
-  return page.evaluate(
-    async ({ data, color }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [image.width, image.height];
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, 1, image.height).data;
-      const isLid = (y: number) => [0, 1, 2].every((c) => Math.abs(pixels[4 * y + c]! - color[c]!) <= 3);
-      // Each lid is read up to the middle: where the two meet, the column is lilac throughout.
-      const half = Math.ceil(image.height / 2);
-      let top = 0;
-      while (top < half && isLid(top)) top++;
-      let bottom = 0;
-      while (bottom < half && isLid(image.height - 1 - bottom)) bottom++;
-      return { top, bottom, side: image.height };
-    },
-    { data: png.toString('base64'), color: channels(lilac) },
-  );
+  const column = await pixelColumn(page, png);
+  const color = channels(lilac);
+  const isLid = (y: number) => [0, 1, 2].every((c) => Math.abs(column[y]![c]! - color[c]!) <= 3);
+  // Each lid is read up to the middle: where the two meet, the column is lilac throughout.
+  const half = Math.ceil(column.length / 2);
+  let top = 0;
+  while (top < half && isLid(top)) top++;
+  let bottom = 0;
+  while (bottom < half && isLid(column.length - 1 - bottom)) bottom++;
+  return { top, bottom, side: column.length };
 }
 
 test('the lids at each moment of the blink: the sine of its 170 ms, from both edges alike', async ({

@@ -1,0 +1,43 @@
+// Pixels of a screenshot, decoded in the page with the browser's own PNG decoder and canvas, so that the
+// tests need no image library.
+import type { Page } from '@playwright/test';
+
+/** Places in a picture, each as shares of its width and height (0 to 1). */
+type Points = readonly (readonly [number, number])[];
+
+/**
+ * The colours at `points` of the screenshot `png`, each given as shares of its width and height (0 to 1), as
+ * red, green and blue.
+ */
+export function pixelsAt(page: Page, png: Buffer, points: Points): Promise<number[][]> {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) => [
+        ...context.getImageData(x * image.width, y * image.height, 1, 1).data.slice(0, 3),
+      ]);
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+/** Every pixel of the screenshot's first column, from the top, as red, green and blue. */
+export function pixelColumn(page: Page, png: Buffer): Promise<number[][]> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, 1, image.height).data;
+    return Array.from({ length: image.height }, (_, y) => [...pixels.slice(4 * y, 4 * y + 3)]);
+  }, png.toString('base64'));
+}
