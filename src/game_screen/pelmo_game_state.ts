@@ -50,8 +50,8 @@ export interface GameResult {
 
 /**
  * What the views show of the game, published as one: from the engine, which knows nothing of the screen,
- * from this controller, and the best as stored. A view reads what it needs of it with `useScreen` (`view_keys.ts`), and
- * redraws only when that changes.
+ * from this controller, and the best as stored. A view reads what it needs of it with `useScreen`
+ * (`view_keys.ts`), and redraws only when that changes.
  */
 export interface PelmoScreen {
   readonly state: PelmoState;
@@ -130,8 +130,6 @@ export class _PelmoGameState {
   private _dialogAsks = 0;
   /** The answers of the game under way, for its statistics. */
   _answers: PlayedAnswer[] = [];
-  /** The last game that ended in this run. */
-  _lastGame: PlayedGame | null = null;
   /** The round whose question is up, as it was asked. */
   private _asked: PelmoRound | null = null;
   /** The app's shortcut asked for a game before the screen was in sight. */
@@ -171,6 +169,11 @@ export class _PelmoGameState {
       if (url.searchParams.has(playShortcut)) this._playWhenShown();
     });
     if (this._sound) this._fetchSound();
+  }
+
+  /** The last game that ended in this run. */
+  get _lastGame(): PlayedGame | null {
+    return this._result?.game ?? null;
   }
 
   /** The best score known: stored, or made in this run; never lower than either. */
@@ -472,14 +475,14 @@ export class _PelmoGameState {
     const score = this.game.score;
     this._newBest = score > this._best;
     this._saveBest(score);
-    this._lastGame = {
+    const game: PlayedGame = {
       id: newGameId(),
       score,
       answers: this._answers,
       ...(this.game.untimed ? { relaxed: true as const } : {}),
     };
-    this._result = { game: this._lastGame, newBest: this._newBest, lastMiss: this._lastMiss };
-    this._options.values.add(gameStatistics, oneGame(this._lastGame));
+    this._result = { game, newBest: this._newBest, lastMiss: this._lastMiss };
+    this._options.values.add(gameStatistics, oneGame(game));
   }
 
   _pause(): void {
